@@ -1,0 +1,49 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+
+export default tseslint.config(
+  {
+    ignores: ["node_modules/**", "dist/**", "data/**", ".expo/**", "**/*.config.js", "expo-env.d.ts", "e2e/artifacts/**"],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: {
+        console: "readonly",
+        process: "readonly",
+        setTimeout: "readonly",
+        clearTimeout: "readonly",
+        setInterval: "readonly",
+        clearInterval: "readonly",
+        URL: "readonly",
+        fetch: "readonly",
+        AbortController: "readonly",
+        globalThis: "readonly",
+        require: "readonly",
+        module: "writable",
+        __dirname: "readonly",
+        jest: "readonly",
+      },
+    },
+    rules: {
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-require-imports": "off",
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/core/src/**", "../core/**", "../../core/**"],
+              message: "Import the core through @tarnovelu/core.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["core/**"],
+    rules: { "no-restricted-imports": "off" },
+  },
+);
