@@ -7,3 +7,11 @@ jest.mock("react-native-nitro-modules", () => ({
     },
   },
 }));
+
+// Each area keeps its own test doubles of platform services in tests/setup/.
+const fs = require("fs");
+const path = require("path");
+const setupDir = path.join(__dirname, "tests", "setup");
+for (const name of fs.readdirSync(setupDir).sort()) {
+  if (name.endsWith(".js")) require(path.join(setupDir, name));
+}
