@@ -1,0 +1,268 @@
+import { Migrator, sql, type Kysely, type Migration } from "kysely";
+
+/**
+ * The ledger's migrations, one list for both engines, applied in name order after better-auth
+ * has made its own tables (memberships and settings point at its "user" table).
+ * Never edit a migration that has shipped: add the next one.
+ */
+export const migrations: Record<string, Migration> = {
+  "0001_ledger": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("books")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("name", "text", (c) => c.notNull())
+        .addColumn("icon", "text", (c) => c.notNull())
+        .addColumn("color", "text", (c) => c.notNull())
+        .addColumn("currency_code", "text", (c) => c.notNull())
+        .addColumn("timezone", "text", (c) => c.notNull())
+        .addColumn("month_start_day", "integer", (c) => c.notNull())
+        .addColumn("created_by", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addColumn("updated_at", "text", (c) => c.notNull())
+        .addColumn("version", "integer", (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("memberships")
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("user_id", "text", (c) => c.notNull().references("user.id").onDelete("cascade"))
+        .addColumn("role", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addPrimaryKeyConstraint("memberships_pk", ["book_id", "user_id"])
+        .execute();
+      await db.schema.createIndex("memberships_user").on("memberships").columns(["user_id", "created_at"]).execute();
+
+      await db.schema
+        .createTable("user_settings")
+        .addColumn("user_id", "text", (c) => c.primaryKey().references("user.id").onDelete("cascade"))
+        .addColumn("active_book_id", "text", (c) => c.references("books.id").onDelete("set null"))
+        .addColumn("theme", "text", (c) => c.notNull())
+        .addColumn("hide_amounts", "integer", (c) => c.notNull())
+        .addColumn("daily_reminder_enabled", "integer", (c) => c.notNull())
+        .addColumn("daily_reminder_time", "text", (c) => c.notNull())
+        .addColumn("locale", "text", (c) => c.notNull())
+        .addColumn("updated_at", "text", (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("categories")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("parent_id", "text", (c) => c.references("categories.id"))
+        .addColumn("kind", "text", (c) => c.notNull())
+        .addColumn("system_key", "text")
+        .addColumn("name", "text", (c) => c.notNull())
+        .addColumn("icon", "text", (c) => c.notNull())
+        .addColumn("color", "text", (c) => c.notNull())
+        .addColumn("sort_order", "integer", (c) => c.notNull())
+        .addColumn("is_archived", "integer", (c) => c.notNull())
+        .addColumn("created_by", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addColumn("updated_at", "text", (c) => c.notNull())
+        .addColumn("version", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("categories_book_order")
+        .on("categories")
+        .columns(["book_id", "sort_order", "created_at"])
+        .execute();
+      await db.schema.createIndex("categories_parent").on("categories").column("parent_id").execute();
+      await db.schema
+        .createIndex("categories_book_system_key")
+        .on("categories")
+        .columns(["book_id", "system_key"])
+        .unique()
+        .where(sql.ref("system_key"), "is not", null)
+        .execute();
+
+      await db.schema
+        .createTable("wallets")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("name", "text", (c) => c.notNull())
+        .addColumn("type", "text", (c) => c.notNull())
+        .addColumn("class", "text", (c) => c.notNull())
+        .addColumn("institution_code", "text")
+        .addColumn("icon", "text")
+        .addColumn("color", "text", (c) => c.notNull())
+        .addColumn("currency_code", "text", (c) => c.notNull())
+        .addColumn("negative_balance_policy", "text", (c) => c.notNull())
+        .addColumn("track_balance", "integer", (c) => c.notNull())
+        .addColumn("include_in_total", "integer", (c) => c.notNull())
+        .addColumn("reconcile_reminder_days", "integer")
+        .addColumn("last_reconciled_at", "text")
+        .addColumn("credit_limit", "bigint")
+        .addColumn("statement_day", "integer")
+        .addColumn("due_day", "integer")
+        .addColumn("counterparty_name", "text")
+        .addColumn("due_date", "text")
+        .addColumn("note", "text")
+        .addColumn("sort_order", "integer", (c) => c.notNull())
+        .addColumn("is_archived", "integer", (c) => c.notNull())
+        .addColumn("balance", "bigint", (c) => c.notNull())
+        .addColumn("opening_balance", "bigint", (c) => c.notNull())
+        // No foreign key: the opening transaction points back at the wallet.
+        .addColumn("opening_transaction_id", "text")
+        .addColumn("from_batch", "integer", (c) => c.notNull())
+        .addColumn("created_by", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addColumn("updated_at", "text", (c) => c.notNull())
+        .addColumn("version", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("wallets_book_order")
+        .on("wallets")
+        .columns(["book_id", "sort_order", "created_at"])
+        .execute();
+
+      await db.schema
+        .createTable("reconciliations")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("wallet_id", "text", (c) => c.notNull().references("wallets.id"))
+        .addColumn("reconciled_at", "text", (c) => c.notNull())
+        .addColumn("recorded_balance", "bigint", (c) => c.notNull())
+        .addColumn("actual_balance", "bigint", (c) => c.notNull())
+        .addColumn("difference", "bigint", (c) => c.notNull())
+        .addColumn("status", "text", (c) => c.notNull())
+        .addColumn("method", "text", (c) => c.notNull())
+        .addColumn("denominations", "text")
+        .addColumn("note", "text")
+        .addColumn("created_by", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addColumn("reverted_at", "text")
+        .execute();
+      await db.schema
+        .createIndex("reconciliations_wallet_time")
+        .on("reconciliations")
+        .columns(["wallet_id", "reconciled_at desc"])
+        .execute();
+      await db.schema.createIndex("reconciliations_book").on("reconciliations").column("book_id").execute();
+
+      await db.schema
+        .createTable("transactions")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("type", "text", (c) => c.notNull())
+        .addColumn("status", "text", (c) => c.notNull())
+        .addColumn("occurred_at", "text", (c) => c.notNull())
+        .addColumn("local_date", "text", (c) => c.notNull())
+        .addColumn("amount", "bigint", (c) => c.notNull())
+        .addColumn("wallet_id", "text", (c) => c.notNull().references("wallets.id"))
+        .addColumn("to_wallet_id", "text", (c) => c.references("wallets.id"))
+        .addColumn("fee", "bigint", (c) => c.notNull())
+        .addColumn("category_id", "text", (c) => c.references("categories.id"))
+        .addColumn("direction", "text")
+        .addColumn("note", "text")
+        .addColumn("tag_ids", "text", (c) => c.notNull())
+        .addColumn("source", "text", (c) => c.notNull())
+        .addColumn("recurring_rule_id", "text")
+        .addColumn("reconciliation_id", "text", (c) => c.references("reconciliations.id"))
+        .addColumn("created_by", "text", (c) => c.notNull())
+        .addColumn("updated_by", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .addColumn("updated_at", "text", (c) => c.notNull())
+        .addColumn("deleted_at", "text")
+        .addColumn("version", "integer", (c) => c.notNull())
+        .execute();
+      // A page of the list: newest first by occurred_at, then id.
+      await db.schema
+        .createIndex("transactions_book_page")
+        .on("transactions")
+        .columns(["book_id", "status", "occurred_at desc", "id desc"])
+        .execute();
+      // Dashboard and reports select a book's days.
+      await db.schema
+        .createIndex("transactions_book_day")
+        .on("transactions")
+        .columns(["book_id", "local_date"])
+        .execute();
+      await db.schema.createIndex("transactions_wallet").on("transactions").column("wallet_id").execute();
+      await db.schema.createIndex("transactions_to_wallet").on("transactions").column("to_wallet_id").execute();
+      await db.schema.createIndex("transactions_category").on("transactions").column("category_id").execute();
+      await db.schema
+        .createIndex("transactions_reconciliation")
+        .on("transactions")
+        .column("reconciliation_id")
+        .execute();
+
+      await db.schema
+        .createTable("ledger_lines")
+        .addColumn("transaction_id", "text", (c) =>
+          c.notNull().references("transactions.id").onDelete("cascade"),
+        )
+        .addColumn("line_no", "integer", (c) => c.notNull())
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("role", "text", (c) => c.notNull())
+        .addColumn("wallet_id", "text", (c) => c.references("wallets.id"))
+        .addColumn("category_id", "text", (c) => c.references("categories.id"))
+        .addColumn("amount", "bigint", (c) => c.notNull())
+        .addColumn("memo", "text")
+        .addPrimaryKeyConstraint("ledger_lines_pk", ["transaction_id", "line_no"])
+        .addCheckConstraint(
+          "ledger_lines_one_side",
+          sql`(wallet_id is null) <> (category_id is null)`,
+        )
+        .execute();
+      // A balance sums a wallet's lines; a report sums a category's.
+      await db.schema
+        .createIndex("ledger_lines_wallet")
+        .on("ledger_lines")
+        .columns(["wallet_id", "transaction_id"])
+        .execute();
+      await db.schema
+        .createIndex("ledger_lines_category")
+        .on("ledger_lines")
+        .columns(["category_id", "transaction_id"])
+        .execute();
+
+      await db.schema
+        .createTable("reconciliation_resolutions")
+        .addColumn("reconciliation_id", "text", (c) =>
+          c.notNull().references("reconciliations.id").onDelete("cascade"),
+        )
+        .addColumn("position", "integer", (c) => c.notNull())
+        .addColumn("transaction_id", "text", (c) => c.notNull())
+        .addColumn("kind", "text", (c) => c.notNull())
+        .addColumn("amount", "bigint", (c) => c.notNull())
+        .addColumn("counterpart_wallet_id", "text", (c) => c.references("wallets.id"))
+        .addColumn("category_id", "text", (c) => c.references("categories.id"))
+        .addColumn("note", "text")
+        .addPrimaryKeyConstraint("reconciliation_resolutions_pk", ["reconciliation_id", "position"])
+        .execute();
+      await db.schema
+        .createIndex("resolutions_counterpart")
+        .on("reconciliation_resolutions")
+        .column("counterpart_wallet_id")
+        .execute();
+      await db.schema
+        .createIndex("resolutions_category")
+        .on("reconciliation_resolutions")
+        .column("category_id")
+        .execute();
+
+      await db.schema
+        .createTable("record_ids")
+        .addColumn("id", "text", (c) => c.primaryKey())
+        .addColumn("resource", "text", (c) => c.notNull())
+        .addColumn("book_id", "text")
+        .addColumn("user_id", "text", (c) => c.notNull())
+        .addColumn("created_at", "text", (c) => c.notNull())
+        .execute();
+    },
+  },
+};
+
+/** Applies every ledger migration not yet applied; raises the first failure. */
+export async function migrateLedger(db: Kysely<unknown>): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === "Error")?.migrationName ?? "unknown";
+    throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

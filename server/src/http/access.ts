@@ -1,0 +1,42 @@
+import type { MiddlewareHandler } from "hono";
+import type { AppEnv, Deps } from "./context";
+import { errors } from "./errors";
+import { findMembership } from "../storage/books";
+
+const READ_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+
+/** Roles that may change a book's records. */
+export const WRITER_ROLES: ReadonlySet<string> = new Set(["owner", "editor"]);
+
+/** Whether a member with `role` may send a request of `method` to the book. */
+export function mayAccess(role: string, method: string): boolean {
+  return READ_METHODS.has(method.toUpperCase()) || WRITER_ROLES.has(role);
+}
+
+/** Requires a session (401 UNAUTHENTICATED without one) and puts its user in `c.var.user`. */
+export function requireUser(deps: Deps): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const session = await deps.auth.api.getSession({ headers: c.req.raw.headers });
+    if (!session) throw errors.unauthenticated();
+    const { id, name, email, image } = session.user;
+    c.set("user", { id, name, email, image: image ?? null });
+    await next();
+  };
+}
+
+/**
+ * For `/v1/books/:bookId/...`: the caller must be a member (else 404, so a book's existence is
+ * never revealed) and a writer for anything but a read (else 403). Puts the access in `c.var.access`.
+ * Mount after `requireUser`.
+ */
+export function requireBookAccess(deps: Deps): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const bookId = c.req.param("bookId");
+    if (!bookId) throw errors.notFound();
+    const membership = await findMembership(deps.db, bookId, c.get("user").id);
+    if (!membership) throw errors.notFound();
+    if (!mayAccess(membership.role, c.req.method)) throw errors.forbidden();
+    c.set("access", { bookId, role: membership.role });
+    await next();
+  };
+}

@@ -1,0 +1,83 @@
+import type { Context } from "hono";
+import type { z } from "zod";
+import { errors } from "./errors";
+
+/** The largest body the JSON interface accepts, in bytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** One validation issue as the error body's `details.issues` lists it. */
+export interface IssueDetail {
+  path: (string | number)[];
+  message: string;
+  code: string;
+}
+
+/** Turns a schema failure into the 422 VALIDATION_ERROR: the first issue's message, all issues. */
+export function validationError(error: z.ZodError) {
+  const issues: IssueDetail[] = error.issues.map((issue) => ({
+    path: issue.path.map((part) => (typeof part === "number" ? part : String(part))),
+    message: issue.message,
+    code: issue.code,
+  }));
+  return errors.validation(issues[0]?.message ?? "Data tidak valid.", { issues });
+}
+
+/** Validates a value with a contract schema; fields the schema does not name are dropped. */
+export function validate<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (!result.success) throw validationError(result.error);
+  return result.data;
+}
+
+/**
+ * Reads a JSON body and validates it with `schema`. Refuses another content type (415), a body
+ * over 1 MB (413), text that is not JSON (400) and a body that breaks the schema (422).
+ */
+export async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  const type = c.req.header("content-type") ?? "";
+  if (!/^application\/json\s*(;|$)/i.test(type)) throw errors.unsupportedMediaType();
+  const declared = Number(c.req.header("content-length") ?? "0");
+  if (declared > MAX_BODY_BYTES) throw errors.payloadTooLarge();
+  const text = await readLimited(c.req.raw);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw errors.invalidJson();
+  }
+  return validate(schema, value);
+}
+
+/** Validates the query string (first value of each name) with a contract query schema. */
+export function readQuery<S extends z.ZodType>(c: Context, schema: S): z.output<S> {
+  return validate(schema, c.req.query());
+}
+
+// Content-Length can be absent (chunked) or lie, so the stream itself is counted.
+async function readLimited(request: Request): Promise<string> {
+  if (!request.body) return "";
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel();
+      throw errors.payloadTooLarge();
+    }
+    chunks.push(value);
+  }
+  return new TextDecoder("utf-8", { fatal: false }).decode(concat(chunks, size));
+}
+
+function concat(chunks: Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return out;
+}

@@ -1,0 +1,68 @@
+import type { Kysely, Transaction, UpdateResult } from "kysely";
+import type { Database } from "../db/schema";
+import { errors } from "./errors";
+
+/** A database handle or an open transaction: what storage functions take first. */
+export type Queryable = Kysely<Database> | Transaction<Database>;
+
+/** The resources whose records a client creates under its own ids. */
+export type Resource = "book" | "category" | "wallet" | "transaction" | "reconciliation";
+
+/** Who claims an id: the resource, the book it lives in (null for a book itself) and the user. */
+export interface IdClaim {
+  id: string;
+  resource: Resource;
+  bookId: string | null;
+  userId: string;
+}
+
+/**
+ * Claims a client-made id for a new record, inside the transaction that creates it.
+ * Answers "new" when the id was free (the caller creates the record), "replay" when the same
+ * user already created this resource under it in the same book (the caller answers the stored
+ * record and writes nothing); an id taken by anyone or anything else throws 409 ID_CONFLICT.
+ * Call it before every other state check of a create, so a retried create is always a replay.
+ */
+export async function claimId(
+  trx: Queryable,
+  claim: IdClaim,
+  now: Date,
+): Promise<"new" | "replay"> {
+  const inserted = await trx
+    .insertInto("record_ids")
+    .values({
+      id: claim.id,
+      resource: claim.resource,
+      book_id: claim.bookId,
+      user_id: claim.userId,
+      created_at: now.toISOString(),
+    })
+    .onConflict((oc) => oc.column("id").doNothing())
+    .executeTakeFirst();
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 1) return "new";
+  const stored = await trx
+    .selectFrom("record_ids")
+    .selectAll()
+    .where("id", "=", claim.id)
+    .executeTakeFirst();
+  if (
+    stored &&
+    stored.resource === claim.resource &&
+    stored.book_id === claim.bookId &&
+    stored.user_id === claim.userId
+  ) {
+    return "replay";
+  }
+  throw errors.idConflict();
+}
+
+/** Refuses an update sent for another version than the stored one (409 VERSION_CONFLICT). */
+export function assertVersion(stored: { version: number }, sent: number): void {
+  if (stored.version !== sent) throw errors.versionConflict(stored.version);
+}
+
+/** The number of rows an update changed; Kysely reports it as a bigint. */
+export function updatedRows(result: UpdateResult | UpdateResult[]): number {
+  const list = Array.isArray(result) ? result : [result];
+  return list.reduce((sum, r) => sum + Number(r.numUpdatedRows), 0);
+}

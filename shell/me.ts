@@ -1,0 +1,62 @@
+import { useQuery } from "@tanstack/react-query";
+import type { AppConfig, Book, FeatureKey, Me } from "@tarnovelu/core";
+import { useEffect, useMemo } from "react";
+
+import { pickActiveBook } from "./activeBook";
+import { api } from "./api";
+import type { ApiClient } from "./apiClient";
+import { authClient } from "./authClient";
+import { qk } from "./qk";
+import { startSessionWatch } from "./signOut";
+
+export { pickActiveBook } from "./activeBook";
+
+/** `GET /v1/me`: the current user, settings and books. */
+export async function fetchMe(client: ApiClient, signal?: AbortSignal): Promise<Me> {
+  return (await client.get<Me>("/v1/me", undefined, signal))?.data as Me;
+}
+
+/** `GET /v1/meta/app-config`: the server's app configuration. */
+export async function fetchAppConfig(client: ApiClient, signal?: AbortSignal): Promise<AppConfig> {
+  return (await client.get<AppConfig>("/v1/meta/app-config", undefined, signal))?.data as AppConfig;
+}
+
+/** The current-user query; it runs only while `enabled`. */
+export function useMe(enabled: boolean) {
+  // The root navigator always reads the current user, so the session watch starts with it.
+  useEffect(() => startSessionWatch(), []);
+  return useQuery({
+    queryKey: qk.me(),
+    queryFn: ({ signal }) => fetchMe(api, signal),
+    enabled,
+  });
+}
+
+/** The book every screen of a book works on, or nothing while signed out or not loaded. */
+export function useActiveBook(): Book | undefined {
+  const session = authClient.useSession();
+  const signedIn = Boolean(session.data);
+  const { data } = useMe(signedIn);
+  const me = signedIn ? data : undefined;
+  const books = me?.books;
+  const settings = me?.settings;
+  return useMemo(
+    () => (books && settings ? pickActiveBook({ books, settings }) : undefined),
+    [books, settings],
+  );
+}
+
+/** The app-configuration query; stale at once, so every screen that shows it asks again. */
+export function useAppConfig() {
+  return useQuery({
+    queryKey: qk.appConfig(),
+    queryFn: ({ signal }) => fetchAppConfig(api, signal),
+    staleTime: 0,
+  });
+}
+
+/** True only when the app configuration has been read and holds `true` for the feature. */
+export function useFeature(name: FeatureKey): boolean {
+  const { data } = useAppConfig();
+  return data?.features?.[name] === true;
+}

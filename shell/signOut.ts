@@ -1,0 +1,113 @@
+import { t } from "../i18n";
+import { parseErrorBody } from "./apiClient";
+import { authClient, forgetLocalSession } from "./authClient";
+import { clearAppLock } from "./pinStore";
+import { clearQueryCache } from "./queryClient";
+import { isSessionGone, type SessionSnapshot } from "./sessionState";
+
+export { isSessionGone, type SessionSnapshot } from "./sessionState";
+
+/** What a sign-out is made of. */
+export interface SignOutDeps {
+  /** Ends the session on the server; fails when that fails. */
+  endSession: () => Promise<void>;
+  /** Forgets the session kept on the device. */
+  forgetLocalSession: () => Promise<void>;
+  clearQueryCache: () => Promise<void>;
+  clearAppLock: () => Promise<void>;
+}
+
+/** Runs both device clean-ups side by side, waits for both and fails with the first failure. */
+async function clearDevice(deps: Pick<SignOutDeps, "clearQueryCache" | "clearAppLock">) {
+  const results = await Promise.allSettled([deps.clearQueryCache(), deps.clearAppLock()]);
+  const failed = results.find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
+}
+
+const clearedListeners = new Set<() => void>();
+
+/** Calls the listener after every clean-up of a sign-out or of an ended session. */
+export function onSessionCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => clearedListeners.delete(listener);
+}
+
+const notifyCleared = () => clearedListeners.forEach((listener) => listener());
+
+/**
+ * Builds a sign-out: end the session, then (also when that failed, after forgetting the device's
+ * session) clear the cache and the app lock, and report the first step's failure last.
+ */
+export function createSignOut(deps: SignOutDeps): () => Promise<void> {
+  return async () => {
+    let failure: { error: unknown } | undefined;
+    try {
+      await deps.endSession();
+    } catch (error) {
+      failure = { error };
+      // A device whose PIN is about to go must not stay signed in.
+      await deps.forgetLocalSession().catch(() => undefined);
+    }
+    try {
+      await clearDevice(deps);
+    } finally {
+      notifyCleared();
+    }
+    if (failure) throw failure.error;
+  };
+}
+
+/** Ends the session through the account client; an error answer becomes an `ApiError`. */
+async function endSession(): Promise<void> {
+  const result = await authClient.signOut();
+  const error = result?.error;
+  if (error) {
+    throw parseErrorBody(error.status ?? 0, { error }, t("errors.unknown"));
+  }
+}
+
+let running: Promise<void> | null = null;
+
+const runSignOut = createSignOut({ endSession, forgetLocalSession, clearQueryCache, clearAppLock });
+
+/** Signs out: ends the session, then clears the query cache and the app lock; fails afterwards. */
+export function signOut(): Promise<void> {
+  if (!running) {
+    running = runSignOut().finally(() => {
+      running = null;
+    });
+  }
+  return running;
+}
+
+/** Something that reports each new session state with the one before it. */
+export interface SessionSource {
+  listen(listener: (next: SessionSnapshot, previous: SessionSnapshot) => void): () => void;
+}
+
+/** Runs `onGone` whenever the source's state shows that a held session has ended. */
+export function watchSessionEnd(source: SessionSource, onGone: () => void): () => void {
+  return source.listen((next, previous) => {
+    if (isSessionGone(previous, next)) onGone();
+  });
+}
+
+let stopWatch: (() => void) | null = null;
+
+/**
+ * Starts, once, the watch that clears the device when the server reports the stored session gone,
+ * so the next account never sees the previous one's data. A failed request never triggers it.
+ */
+export function startSessionWatch(): () => void {
+  const session = authClient.$store?.atoms?.session as SessionSource | undefined;
+  if (!stopWatch && session) {
+    stopWatch = watchSessionEnd(session, () => {
+      if (running) return;
+      const deps = { clearQueryCache, clearAppLock };
+      void clearDevice(deps)
+        .catch(() => undefined)
+        .finally(notifyCleared);
+    });
+  }
+  return () => undefined;
+}

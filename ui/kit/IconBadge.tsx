@@ -1,0 +1,46 @@
+import { View, type StyleProp, type ViewStyle } from "react-native";
+import { useTheme, withAlpha } from "../theme";
+import { iconFor } from "./icons";
+
+/** Badge sizes: `sm` 32 with a 16 glyph, `md` 40 with 20, `lg` 48 with 20. */
+export type IconBadgeSize = "sm" | "md" | "lg";
+
+/** Props of `IconBadge`. */
+export interface IconBadgeProps {
+  /** An icon key; an empty or unlisted name shows the ellipsis. */
+  icon: string;
+  /** "#RRGGBB": the glyph colour and the base of the tinted fill. */
+  color: string;
+  /** Default `md`. */
+  size?: IconBadgeSize;
+  style?: StyleProp<ViewStyle>;
+}
+
+const GLYPH_SIZE = { sm: "sm", md: "md", lg: "md" } as const;
+
+/** A circular tinted badge showing an icon key's glyph in a category's or wallet's colour; decorative. */
+export function IconBadge({ icon, color, size = "md", style }: IconBadgeProps) {
+  const theme = useTheme();
+  const Glyph = iconFor(icon);
+  const diameter = theme.size.iconBadge[size];
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: theme.radius.pill,
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundColor: withAlpha(color, theme.color.iconBadgeAlpha),
+        },
+        style,
+      ]}
+    >
+      <Glyph size={theme.size.icon[GLYPH_SIZE[size]]} color={color} />
+    </View>
+  );
+}

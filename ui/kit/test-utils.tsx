@@ -1,0 +1,23 @@
+// Helpers for the kit's own tests: render inside the theme, and reach a host element's host parent.
+import type { ReactElement } from "react";
+import { render, type ReactTestInstance } from "@testing-library/react-native";
+import { ThemeProvider } from "../theme";
+
+/** Renders `ui` inside the app's theme provider (light unless the device or store says otherwise). */
+export function renderKit(ui: ReactElement) {
+  return render(ui, { wrapper: ThemeProvider });
+}
+
+/** The nearest host (platform) element above `element`. */
+export function hostParent(element: ReactTestInstance): ReactTestInstance {
+  let node = element.parent;
+  while (node && typeof node.type !== "string") node = node.parent;
+  if (!node) throw new Error("no host parent");
+  return node;
+}
+
+/** A recorder of the order in which the haptic and a callback ran. */
+export function callOrder() {
+  const calls: string[] = [];
+  return { calls, record: (name: string) => (...args: unknown[]) => void calls.push([name, ...args].join(":")) };
+}
