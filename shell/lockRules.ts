@@ -1,5 +1,3 @@
-import { LIMITS } from "@tarnovelu/core";
-
 /** The automatic-lock delays in seconds that the user can choose; 0 locks on every return. */
 export const AUTO_LOCK_SECONDS = [0, 60, 300, 900] as const;
 
@@ -9,8 +7,12 @@ export type AutoLockSeconds = (typeof AUTO_LOCK_SECONDS)[number];
 /** The delay read for a stored text that is not one of the choices. */
 export const FALLBACK_AUTO_LOCK_SECONDS = 60;
 
+/** The wrong PIN that pauses entry (only this one; the pause is not repeated). */
+export const PIN_FAILURES_BEFORE_PAUSE = 5;
 /** How long PIN entry pauses after the failure that sets a pause. */
-export const PIN_PAUSE_MS = LIMITS.pinDelaySeconds * 1000;
+export const PIN_PAUSE_MS = 30_000;
+/** The wrong PIN that ends the session. */
+export const PIN_FAILURES_BEFORE_SIGN_OUT = 10;
 
 /** The failed-PIN record: wrong PINs since the last right one and the end of a pause, if any. */
 export interface PinAttempt {
@@ -38,10 +40,10 @@ export function shouldAutoLock(leftAt: number | null, now: number, delaySeconds:
 /** Counts one more wrong PIN: the fifth pauses entry, the tenth ends the session. */
 export function nextFailedPin(attempt: PinAttempt, now: number): FailedPinOutcome {
   const failures = attempt.failures + 1;
-  if (failures >= LIMITS.pinAttemptsBeforeSignOut) {
+  if (failures >= PIN_FAILURES_BEFORE_SIGN_OUT) {
     return { failures, blockedUntil: null, signOut: true };
   }
-  const blockedUntil = failures === LIMITS.pinAttemptsBeforeDelay ? now + PIN_PAUSE_MS : null;
+  const blockedUntil = failures === PIN_FAILURES_BEFORE_PAUSE ? now + PIN_PAUSE_MS : null;
   return { failures, blockedUntil, signOut: false };
 }
 

@@ -1,7 +1,9 @@
 import { z } from "zod";
 import { FEATURE_KEYS, type FeatureKey } from "../src/appConfig";
 
-const versionTextSchema = z.string().regex(/^[0-9]+\.[0-9]+\.[0-9]+$/, { message: "Versi harus berformat x.y.z" });
+const versionTextSchema = z
+  .string()
+  .regex(/^[0-9]+\.[0-9]+\.[0-9]+$/, { message: "Versi harus berformat x.y.z" });
 
 const featureShape = Object.fromEntries(FEATURE_KEYS.map((key) => [key, z.boolean()])) as Record<
   FeatureKey,

@@ -33,7 +33,9 @@ const bookNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama buku wajib diisi" })
-  .max(LIMITS.bookNameMaxLength, { message: `Nama buku maksimal ${LIMITS.bookNameMaxLength} karakter` });
+  .max(LIMITS.bookNameMaxLength, {
+    message: `Nama buku maksimal ${LIMITS.bookNameMaxLength} karakter`,
+  });
 
 /** The body of a new book, with the id made on the device. */
 export const createBookInputSchema = z.object({

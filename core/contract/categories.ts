@@ -33,7 +33,9 @@ const categoryNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama kategori wajib diisi" })
-  .max(LIMITS.categoryNameMaxLength, { message: `Nama kategori maksimal ${LIMITS.categoryNameMaxLength} karakter` });
+  .max(LIMITS.categoryNameMaxLength, {
+    message: `Nama kategori maksimal ${LIMITS.categoryNameMaxLength} karakter`,
+  });
 
 /** The body of a new category; system categories are never made through it. */
 export const createCategoryInputSchema = z.object({

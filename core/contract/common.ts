@@ -19,19 +19,27 @@ export const userIdSchema = z.string().min(1).max(36);
 export type UserId = z.infer<typeof userIdSchema>;
 
 /** An instant written in UTC with "Z", seconds required, a fraction optional. */
-export const isoDateTimeSchema = z.iso.datetime({ error: "Waktu harus berformat ISO 8601 UTC", abort: true });
+export const isoDateTimeSchema = z.iso.datetime({
+  error: "Waktu harus berformat ISO 8601 UTC",
+  abort: true,
+});
 /** An instant as ISO 8601 text in UTC. */
 export type IsoDateTime = z.infer<typeof isoDateTimeSchema>;
 
 const OCCURRED_AT_MIN_MS = Date.parse(LIMITS.occurredAtMinIso);
 
 /** The instant of a transaction: an `IsoDateTime` not before `LIMITS.occurredAtMinIso`. */
-export const occurredAtSchema = isoDateTimeSchema.refine((value) => Date.parse(value) >= OCCURRED_AT_MIN_MS, {
-  message: "Tanggal transaksi tidak boleh sebelum tahun 2000",
-});
+export const occurredAtSchema = isoDateTimeSchema.refine(
+  (value) => Date.parse(value) >= OCCURRED_AT_MIN_MS,
+  {
+    message: "Tanggal transaksi tidak boleh sebelum tahun 2000",
+  },
+);
 
 /** A calendar day "YYYY-MM-DD" that exists in the Gregorian calendar. */
-export const localDateSchema = z.string({ error: LOCAL_DATE_MESSAGE }).refine(isLocalDate, { message: LOCAL_DATE_MESSAGE });
+export const localDateSchema = z
+  .string({ error: LOCAL_DATE_MESSAGE })
+  .refine(isLocalDate, { message: LOCAL_DATE_MESSAGE });
 
 const MONEY_NOT_A_NUMBER = "Nominal harus berupa angka";
 const MONEY_NOT_WHOLE = "Nominal harus bilangan bulat rupiah";
@@ -42,7 +50,9 @@ export const moneySchema = z
   .number({
     // Infinity is a number but not a whole rupiah; a text or NaN is no number at all.
     error: (issue) =>
-      typeof issue.input === "number" && !Number.isNaN(issue.input) ? MONEY_NOT_WHOLE : MONEY_NOT_A_NUMBER,
+      typeof issue.input === "number" && !Number.isNaN(issue.input)
+        ? MONEY_NOT_WHOLE
+        : MONEY_NOT_A_NUMBER,
   })
   .refine(Number.isSafeInteger, { message: MONEY_NOT_WHOLE });
 
@@ -62,7 +72,9 @@ export const feeSchema = moneySchema
   .max(LIMITS.feeMax, { message: `Biaya admin maksimal ${formatRupiah(LIMITS.feeMax)}` });
 
 /** A colour "#RRGGBB" in either case. */
-export const colorSchema = z.string({ error: COLOR_MESSAGE }).regex(/^#[0-9a-fA-F]{6}$/, { message: COLOR_MESSAGE });
+export const colorSchema = z
+  .string({ error: COLOR_MESSAGE })
+  .regex(/^#[0-9a-fA-F]{6}$/, { message: COLOR_MESSAGE });
 
 /** An icon name: trimmed, 1 to 32 characters, any text. */
 export const iconSchema = z
@@ -143,7 +155,9 @@ export type CurrencyCode = z.infer<typeof currencyCodeSchema>;
 export const BOOK_TIMEZONES = ["Asia/Jakarta", "Asia/Makassar", "Asia/Jayapura"] as const;
 
 /** One of `BOOK_TIMEZONES`. */
-export const bookTimezoneSchema = z.enum(BOOK_TIMEZONES, { error: "Zona waktu harus WIB, WITA, atau WIT" });
+export const bookTimezoneSchema = z.enum(BOOK_TIMEZONES, {
+  error: "Zona waktu harus WIB, WITA, atau WIT",
+});
 /** One of `BOOK_TIMEZONES`. */
 export type BookTimezone = z.infer<typeof bookTimezoneSchema>;
 
@@ -197,14 +211,18 @@ export const orderInputSchema = z.object({
 export type OrderInput = z.infer<typeof orderInputSchema>;
 
 /** A query flag: exactly "true" or "false", read as a boolean. */
-export const queryBooleanSchema = z.stringbool({ truthy: ["true"], falsy: ["false"], case: "sensitive" });
+export const queryBooleanSchema = z.stringbool({
+  truthy: ["true"],
+  falsy: ["false"],
+  case: "sensitive",
+});
 
 /** A page size from a query text or a number: 1 to `LIMITS.pageSizeMax`, `LIMITS.pageSizeDefault` when absent. */
 export const pageLimitSchema = z
   .union([z.number(), z.string()])
   .pipe(
     z.coerce
-      .number()
+      .number<string | number>()
       .int()
       .min(1)
       .max(LIMITS.pageSizeMax, { message: `Maksimal ${LIMITS.pageSizeMax} data per halaman` }),

@@ -1,5 +1,12 @@
 import { z } from "zod";
-import { alertSchema, idSchema, isoDateTimeSchema, localDateSchema, moneySchema, periodSchema } from "./common";
+import {
+  alertSchema,
+  idSchema,
+  isoDateTimeSchema,
+  localDateSchema,
+  moneySchema,
+  periodSchema,
+} from "./common";
 import { transactionSchema } from "./transactions";
 import { walletSchema } from "./wallets";
 

@@ -13,7 +13,11 @@ export const exportTransactionsQuerySchema = z
     if (!isLocalDate(range.from) || !isLocalDate(range.to)) return;
     // "YYYY-MM-DD" texts order like the days they name.
     if (range.from > range.to) {
-      ctx.addIssue({ code: "custom", path: ["to"], message: "Tanggal awal tidak boleh melewati tanggal akhir" });
+      ctx.addIssue({
+        code: "custom",
+        path: ["to"],
+        message: "Tanggal awal tidak boleh melewati tanggal akhir",
+      });
     }
   });
 /** The query of the CSV export. */

@@ -19,7 +19,9 @@ export const userSettingsSchema = z.object({
   theme: z.enum(["system", "light", "dark"]),
   hideAmounts: z.boolean(),
   dailyReminderEnabled: z.boolean(),
-  dailyReminderTime: z.string().regex(/^([01][0-9]|2[0-3]):[0-5][0-9]$/, { message: "Jam harus berformat HH:mm" }),
+  dailyReminderTime: z
+    .string()
+    .regex(/^([01][0-9]|2[0-3]):[0-5][0-9]$/, { message: "Jam harus berformat HH:mm" }),
   locale: z.literal("id-ID"),
 });
 /** The user's settings kept on the server. */
@@ -40,7 +42,9 @@ export const updateMeInputSchema = z.object({
     .string()
     .trim()
     .min(1, { message: "Nama wajib diisi" })
-    .max(LIMITS.userNameMaxLength, { message: `Nama maksimal ${LIMITS.userNameMaxLength} karakter` })
+    .max(LIMITS.userNameMaxLength, {
+      message: `Nama maksimal ${LIMITS.userNameMaxLength} karakter`,
+    })
     .optional(),
   // Only web addresses: a picture address is shown to the user, so no script or data scheme.
   image: z

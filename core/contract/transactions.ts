@@ -37,7 +37,9 @@ export const splitInputSchema = z.object({
   note: z
     .string()
     .trim()
-    .max(LIMITS.splitMemoMaxLength, { message: `Catatan bagian maksimal ${LIMITS.splitMemoMaxLength} karakter` })
+    .max(LIMITS.splitMemoMaxLength, {
+      message: `Catatan bagian maksimal ${LIMITS.splitMemoMaxLength} karakter`,
+    })
     .optional(),
 });
 /** One share of a split expense in a body. */
@@ -95,7 +97,9 @@ const sharedFields = {
   note: noteSchema.optional(),
   tagIds: z
     .array(idSchema)
-    .max(LIMITS.tagsPerTransaction, { message: `Maksimal ${LIMITS.tagsPerTransaction} label per transaksi` })
+    .max(LIMITS.tagsPerTransaction, {
+      message: `Maksimal ${LIMITS.tagsPerTransaction} label per transaksi`,
+    })
     .optional(),
   source: transactionSourceSchema.optional(),
 };
@@ -140,12 +144,16 @@ interface LedgerFields {
 }
 
 /** The three ledger rules a body must meet beyond its fields: category or splits, split sum, two wallets. */
-function checkLedgerRules(input: LedgerFields, ctx: z.RefinementCtx): void {
+function checkLedgerRules<T extends LedgerFields>(input: T, ctx: z.RefinementCtx<T>): void {
   if (input.type === "expense") {
     const hasCategory = input.categoryId != null;
     const hasSplits = input.splits != null;
     if (hasCategory === hasSplits) {
-      ctx.addIssue({ code: "custom", path: ["categoryId"], message: ledgerMessage("CATEGORY_OR_SPLITS") });
+      ctx.addIssue({
+        code: "custom",
+        path: ["categoryId"],
+        message: ledgerMessage("CATEGORY_OR_SPLITS"),
+      });
     }
     const splits = input.splits;
     if (Array.isArray(splits) && Number.isSafeInteger(input.amount)) {
@@ -159,7 +167,11 @@ function checkLedgerRules(input: LedgerFields, ctx: z.RefinementCtx): void {
       }
     }
   }
-  if (input.type === "transfer" && typeof input.walletId === "string" && input.walletId === input.toWalletId) {
+  if (
+    input.type === "transfer" &&
+    typeof input.walletId === "string" &&
+    input.walletId === input.toWalletId
+  ) {
     ctx.addIssue({ code: "custom", path: ["toWalletId"], message: ledgerMessage("SAME_WALLET") });
   }
 }
@@ -200,7 +212,9 @@ const transactionTypeListSchema = z
 /** A query text (or number) read as a `Money`; a blank text is no number. */
 const queryMoneySchema = z
   .union([z.number(), z.string()])
-  .transform((value) => (typeof value === "number" ? value : value.trim() === "" ? Number.NaN : Number(value)))
+  .transform((value) =>
+    typeof value === "number" ? value : value.trim() === "" ? Number.NaN : Number(value),
+  )
   .pipe(moneySchema);
 
 /** The query of the transaction list: filters, page size and the cursor of the page. */

@@ -58,14 +58,23 @@ const walletNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama dompet wajib diisi" })
-  .max(LIMITS.walletNameMaxLength, { message: `Nama dompet maksimal ${LIMITS.walletNameMaxLength} karakter` });
+  .max(LIMITS.walletNameMaxLength, {
+    message: `Nama dompet maksimal ${LIMITS.walletNameMaxLength} karakter`,
+  });
 const institutionCodeSchema = z.string().trim().min(1).max(40);
 const reminderDaysSchema = z
   .int()
   .min(1, { message: "Pengingat minimal 1 hari" })
   .max(365, { message: "Pengingat maksimal 365 hari" });
-const dayOfMonthSchema = z.int().min(1, { message: "Tanggal minimal 1" }).max(31, { message: "Tanggal maksimal 31" });
-const counterpartyNameSchema = z.string().trim().min(1).max(60, { message: "Nama maksimal 60 karakter" });
+const dayOfMonthSchema = z
+  .int()
+  .min(1, { message: "Tanggal minimal 1" })
+  .max(31, { message: "Tanggal maksimal 31" });
+const counterpartyNameSchema = z
+  .string()
+  .trim()
+  .min(1)
+  .max(60, { message: "Nama maksimal 60 karakter" });
 
 /** The body of a new wallet, with the id made on the device. */
 export const createWalletInputSchema = z.object({

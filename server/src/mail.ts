@@ -20,6 +20,8 @@ export interface MailerOptions {
   smtpUrl: string | null;
   from: string;
   outboxDir: string;
+  /** Whether the outbox logs each mail (tests turn it off). */
+  log?: boolean;
 }
 
 /**
@@ -42,8 +44,11 @@ export function createMailer(options: MailerOptions): Mailer {
       counter += 1;
       const stamp = new Date().toISOString().replace(/[:.]/g, "-");
       const file = join(options.outboxDir, `${stamp}-${process.pid}-${counter}.json`);
-      writeFileSync(file, JSON.stringify({ from: options.from, ...mail }, null, 2), { mode: 0o600 });
-      console.log(`[mail] outbox: "${mail.subject}" to ${mail.to} -> ${file}`);
+      writeFileSync(file, JSON.stringify({ from: options.from, ...mail }, null, 2), {
+        mode: 0o600,
+      });
+      if (options.log !== false)
+        console.log(`[mail] outbox: "${mail.subject}" to ${mail.to} -> ${file}`);
     },
   };
 }

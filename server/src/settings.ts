@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { appConfigSchema, DEFAULT_APP_CONFIG, type AppConfig } from "@tarnovelu/core";
+import { core } from "./coreRuntime";
+import type { AppConfig } from "@tarnovelu/core";
 
 /** The app configuration the server publishes. */
 export type AppConfigValue = AppConfig;
@@ -37,7 +38,11 @@ export function readSettings(env: Env, defaultWebDist: string | null = null): Se
   const production = env.NODE_ENV === "production";
   const port = readPort(env.PORT);
   const dataDir = resolve(text(env.DATA_DIR) ?? "data");
-  const publicUrl = readOrigin("PUBLIC_URL", text(env.PUBLIC_URL) ?? `http://localhost:${port}`, true);
+  const publicUrl = readOrigin(
+    "PUBLIC_URL",
+    text(env.PUBLIC_URL) ?? `http://localhost:${port}`,
+    true,
+  );
   return {
     production,
     port,
@@ -103,7 +108,9 @@ function readOrigin(name: string, value: string, httpOnly: boolean): string {
   try {
     url = new URL(trimmed);
   } catch {
-    throw new SettingsError(`${name} must be an address such as https://example.com, not "${value}".`);
+    throw new SettingsError(
+      `${name} must be an address such as https://example.com, not "${value}".`,
+    );
   }
   const web = url.protocol === "http:" || url.protocol === "https:";
   if (httpOnly && !web) throw new SettingsError(`${name} must start with http:// or https://.`);
@@ -111,14 +118,14 @@ function readOrigin(name: string, value: string, httpOnly: boolean): string {
 }
 
 function readAppConfig(raw: string | null): AppConfigValue {
-  if (raw === null) return DEFAULT_APP_CONFIG;
+  if (raw === null) return core.DEFAULT_APP_CONFIG;
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
     throw new SettingsError("APP_CONFIG must be a JSON object.");
   }
-  const parsed = appConfigSchema.safeParse(value);
+  const parsed = core.appConfigSchema.safeParse(value);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     throw new SettingsError(

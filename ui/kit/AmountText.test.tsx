@@ -35,7 +35,15 @@ describe("AmountText", () => {
   test("draws in bodyStrong by default; the caller's weight, colour and style win", () => {
     renderKit(<AmountText value={1000} kind="neutral" />);
     expect(screen.getByText("Rp1.000")).toHaveStyle({ fontSize: 15, fontFamily: fontFamily[600] });
-    screen.rerender(<AmountText value={1000} kind="income" weight={800} color="heroText" style={{ opacity: 0.5 }} />);
+    screen.rerender(
+      <AmountText
+        value={1000}
+        kind="income"
+        weight={800}
+        color="heroText"
+        style={{ opacity: 0.5 }}
+      />,
+    );
     expect(screen.getByText("+Rp1.000")).toHaveStyle({
       fontSize: 15,
       fontFamily: fontFamily[800],
@@ -68,9 +76,10 @@ describe("AmountText", () => {
     expect(screen.getByText(MASK)).toBeOnTheScreen();
     screen.unmount();
     setHidden(false);
-    jest.spyOn(console, "error").mockImplementation(() => {});
+    const silence = jest.spyOn(console, "error").mockImplementation(() => {});
     expect(() => renderKit(<AmountText value={12.5} kind="expense" />)).toThrow(
       "formatRupiah: nominal harus bilangan bulat rupiah",
     );
+    silence.mockRestore();
   });
 });

@@ -15,7 +15,14 @@ export interface AmountTextProps extends Omit<TextProps, "children" | "variant">
 }
 
 /** The one display of money on screen: sign and colour by kind, tabular digits, masked while amounts are hidden. */
-export function AmountText({ value, kind, compact, walletClass, variant = "bodyStrong", ...rest }: AmountTextProps) {
+export function AmountText({
+  value,
+  kind,
+  compact,
+  walletClass,
+  variant = "bodyStrong",
+  ...rest
+}: AmountTextProps) {
   const hidden = useUiStore((state) => state.hideAmounts);
   const input: AmountInput = { value, kind, hidden };
   if (compact !== undefined) input.compact = compact;

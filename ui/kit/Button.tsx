@@ -98,7 +98,9 @@ export function Button({
   };
 
   return (
-    <Animated.View style={[fullWidth ? styles.outerFull : styles.outerFit, { transform: [{ scale }] }, style]}>
+    <Animated.View
+      style={[fullWidth ? styles.outerFull : styles.outerFit, { transform: [{ scale }] }, style]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -111,7 +113,10 @@ export function Button({
           const fill = pressed ? colors.pressedFill : colors.fill;
           return [
             styles.inner,
-            { minHeight: theme.size.button[size], backgroundColor: fill ? theme.color[fill] : "transparent" },
+            {
+              minHeight: theme.size.button[size],
+              backgroundColor: fill ? theme.color[fill] : "transparent",
+            },
             colors.outline && [styles.outline, { borderColor: theme.color[colors.outline] }],
             disabled && styles.dimmed,
           ];
@@ -123,7 +128,13 @@ export function Button({
         ) : Icon ? (
           <Icon size={theme.size.icon.md} color={labelColor} />
         ) : null}
-        <Text variant="button" color={colors.label} numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+        <Text
+          variant="button"
+          color={colors.label}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.label}
+        >
           {label}
         </Text>
       </Pressable>

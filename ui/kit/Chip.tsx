@@ -37,7 +37,16 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A pill-shaped button with a label, optional glyph and caret, and a selected state; it gives no haptic. */
-export function Chip({ label, selected = false, icon: Icon, caret, onPress, disabled = false, style, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected = false,
+  icon: Icon,
+  caret,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: ChipProps) {
   const theme = useTheme();
   const styles = useStyles();
   const tone = selected ? "primary" : "text";
@@ -62,7 +71,14 @@ export function Chip({ label, selected = false, icon: Icon, caret, onPress, disa
       ]}
     >
       {Icon ? <Icon size={theme.size.icon.sm} color={theme.color[tone]} /> : null}
-      <Text variant="small" weight={600} color={tone} numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+      <Text
+        variant="small"
+        weight={600}
+        color={tone}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.label}
+      >
         {label}
       </Text>
       {caret ? <ChevronDown size={theme.size.icon.sm} color={theme.color.textMuted} /> : null}

@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import { useTheme, withAlpha } from "../theme";
+import { makeStyles, useTheme, withAlpha } from "../theme";
 import { iconFor } from "./icons";
 
 /** Badge sizes: `sm` 32 with a 16 glyph, `md` 40 with 20, `lg` 48 with 20. */
@@ -18,25 +18,34 @@ export interface IconBadgeProps {
 
 const GLYPH_SIZE = { sm: "sm", md: "md", lg: "md" } as const;
 
+const useStyles = makeStyles((theme) => {
+  const circle = (diameter: number) => ({
+    width: diameter,
+    height: diameter,
+    borderRadius: theme.radius.pill,
+    alignItems: "center" as const,
+    justifyContent: "center" as const,
+  });
+  return {
+    sm: circle(theme.size.iconBadge.sm),
+    md: circle(theme.size.iconBadge.md),
+    lg: circle(theme.size.iconBadge.lg),
+  };
+});
+
 /** A circular tinted badge showing an icon key's glyph in a category's or wallet's colour; decorative. */
 export function IconBadge({ icon, color, size = "md", style }: IconBadgeProps) {
   const theme = useTheme();
+  const styles = useStyles();
   const Glyph = iconFor(icon);
-  const diameter = theme.size.iconBadge[size];
   return (
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
       style={[
-        {
-          width: diameter,
-          height: diameter,
-          borderRadius: theme.radius.pill,
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundColor: withAlpha(color, theme.color.iconBadgeAlpha),
-        },
+        styles[size],
+        { backgroundColor: withAlpha(color, theme.color.iconBadgeAlpha) },
         style,
       ]}
     >

@@ -26,7 +26,14 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The circular 44 × 44 button that shows one glyph (back, close, add and the like). */
-export function IconButton({ icon: Icon, variant = "plain", color = "text", disabled, style, ...rest }: IconButtonProps) {
+export function IconButton({
+  icon: Icon,
+  variant = "plain",
+  color = "text",
+  disabled,
+  style,
+  ...rest
+}: IconButtonProps) {
   const theme = useTheme();
   const styles = useStyles();
   return (

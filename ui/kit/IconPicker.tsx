@@ -20,7 +20,12 @@ export function IconPicker({ label, icons, color, value, onChange, optionLabel }
   return (
     <Field label={label}>
       {icons.map((icon) => (
-        <PickerOption key={icon} label={optionLabel(icon)} selected={icon === value} onPress={() => onChange(icon)}>
+        <PickerOption
+          key={icon}
+          label={optionLabel(icon)}
+          selected={icon === value}
+          onPress={() => onChange(icon)}
+        >
           <IconBadge icon={icon} color={color} size="sm" />
         </PickerOption>
       ))}

@@ -1,5 +1,12 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 import { makeStyles } from "../theme";
 
@@ -43,7 +50,13 @@ const useStyles = makeStyles((theme) => {
 const KEYBOARD_BEHAVIOR = Platform.OS === "web" ? undefined : "padding";
 
 /** The frame of a screen: background, safe-area insets, keyboard avoidance, a centred column and a footer. */
-export function Screen({ children, scroll = false, footer, edges = DEFAULT_EDGES, contentStyle }: ScreenProps) {
+export function Screen({
+  children,
+  scroll = false,
+  footer,
+  edges = DEFAULT_EDGES,
+  contentStyle,
+}: ScreenProps) {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.frame} edges={edges}>
@@ -60,9 +73,7 @@ export function Screen({ children, scroll = false, footer, edges = DEFAULT_EDGES
         ) : (
           <View style={[styles.fill, styles.column, contentStyle]}>{children}</View>
         )}
-        {footer !== undefined && footer !== null && footer !== false ? (
-          <View style={styles.footer}>{footer}</View>
-        ) : null}
+        {footer != null && footer !== false ? <View style={styles.footer}>{footer}</View> : null}
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -33,7 +33,13 @@ export function ScreenHeader({ title, backLabel, onBack, right }: ScreenHeaderPr
   return (
     <View style={styles.row}>
       <IconButton icon={ChevronLeft} accessibilityLabel={backLabel} onPress={onBack} />
-      <Text variant="h2" accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Text
+        variant="h2"
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </Text>
       {right}

@@ -123,7 +123,12 @@ export function SegmentedControl<V extends string = string>({
             }}
             style={styles.segment}
           >
-            <Text variant="small" weight={600} color={selected ? "text" : "textMuted"} numberOfLines={1}>
+            <Text
+              variant="small"
+              weight={600}
+              color={selected ? "text" : "textMuted"}
+              numberOfLines={1}
+            >
               {segment.label}
             </Text>
           </Pressable>

@@ -1,17 +1,11 @@
 import { useState, type Ref } from "react";
-import {
-  Pressable,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputFocusEventData,
-  type TextInputProps,
-} from "react-native";
+import { Pressable, TextInput, View, type TextInputProps } from "react-native";
 import { makeStyles, useTheme } from "../theme";
 import type { Glyph } from "./icons";
 import { Text } from "./Text";
 
-type FocusEvent = NativeSyntheticEvent<TextInputFocusEventData>;
+type FocusEvent = Parameters<NonNullable<TextInputProps["onFocus"]>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps["onBlur"]>>[0];
 
 /** Props of `TextField`; other text-input props pass through and win. */
 export interface TextFieldProps extends TextInputProps {
@@ -81,7 +75,7 @@ export function TextField({
     setFocused(true);
     onFocus?.(event);
   };
-  const handleBlur = (event: FocusEvent) => {
+  const handleBlur = (event: BlurEvent) => {
     setFocused(false);
     onBlur?.(event);
   };
@@ -91,7 +85,14 @@ export function TextField({
       <Text variant="small" weight={600} color="textMuted">
         {label}
       </Text>
-      <View style={[styles.box, focused && styles.focused, invalid && styles.invalid, !editable && styles.readOnly]}>
+      <View
+        style={[
+          styles.box,
+          focused && styles.focused,
+          invalid && styles.invalid,
+          !editable && styles.readOnly,
+        ]}
+      >
         <TextInput
           ref={ref}
           accessibilityLabel={label}

@@ -6,12 +6,32 @@ const MASK = "Rp\u2022\u2022\u2022\u2022\u2022";
 describe("describeAmount", () => {
   test.each<[string, AmountInput, string, string]>([
     ["an expense is negative", { value: 25000, kind: "expense" }, `${MINUS}Rp25.000`, "text"],
-    ["a negative expense shows its magnitude", { value: -25000, kind: "expense" }, `${MINUS}Rp25.000`, "text"],
+    [
+      "a negative expense shows its magnitude",
+      { value: -25000, kind: "expense" },
+      `${MINUS}Rp25.000`,
+      "text",
+    ],
     ["an income takes a plus", { value: 5000000, kind: "income" }, "+Rp5.000.000", "income"],
-    ["a negative income still takes a plus", { value: -5000, kind: "income" }, "+Rp5.000", "income"],
+    [
+      "a negative income still takes a plus",
+      { value: -5000, kind: "income" },
+      "+Rp5.000",
+      "income",
+    ],
     ["a transfer is unsigned", { value: 100000, kind: "transfer" }, "Rp100.000", "transfer"],
-    ["a negative transfer is unsigned", { value: -100000, kind: "transfer" }, "Rp100.000", "transfer"],
-    ["an asset balance", { value: 1250000, kind: "balance", walletClass: "asset" }, "Rp1.250.000", "text"],
+    [
+      "a negative transfer is unsigned",
+      { value: -100000, kind: "transfer" },
+      "Rp100.000",
+      "transfer",
+    ],
+    [
+      "an asset balance",
+      { value: 1250000, kind: "balance", walletClass: "asset" },
+      "Rp1.250.000",
+      "text",
+    ],
     [
       "a negative asset balance warns",
       { value: -150000, kind: "balance", walletClass: "asset" },
@@ -24,9 +44,19 @@ describe("describeAmount", () => {
       `${MINUS}Rp300.000`,
       "text",
     ],
-    ["a negative balance without a class warns", { value: -150000, kind: "balance" }, `${MINUS}Rp150.000`, "warning"],
+    [
+      "a negative balance without a class warns",
+      { value: -150000, kind: "balance" },
+      `${MINUS}Rp150.000`,
+      "warning",
+    ],
     ["a zero balance does not warn", { value: 0, kind: "balance" }, "Rp0", "text"],
-    ["a compact neutral figure", { value: 2300000000, kind: "neutral", compact: true }, "Rp2,3M", "text"],
+    [
+      "a compact neutral figure",
+      { value: 2300000000, kind: "neutral", compact: true },
+      "Rp2,3M",
+      "text",
+    ],
     ["a negative neutral figure", { value: -1000, kind: "neutral" }, `${MINUS}Rp1.000`, "text"],
     ["an expense of zero has no sign", { value: 0, kind: "expense" }, "Rp0", "text"],
     ["an income of zero has no sign", { value: 0, kind: "income" }, "Rp0", "income"],

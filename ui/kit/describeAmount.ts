@@ -33,7 +33,8 @@ const negate = (n: number): number => (n === 0 ? 0 : -n);
 export function describeAmount(input: AmountInput): AmountDescription {
   const { value, kind, compact = false, hidden = false, walletClass } = input;
   const magnitude = Math.abs(value);
-  const format = (amount: Money, sign?: "always") => formatRupiah(amount, { compact, hidden, sign });
+  const format = (amount: Money, sign?: "always") =>
+    formatRupiah(amount, { compact, hidden, sign });
   switch (kind) {
     case "expense":
       return { text: format(negate(magnitude)), color: "text" };

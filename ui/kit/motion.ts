@@ -1,9 +1,10 @@
-import { Animated, Platform } from "react-native";
+import { Animated } from "react-native";
 
-// The web has no native animation driver; there the JS driver runs the same timing.
-const USE_NATIVE_DRIVER = Platform.OS !== "web";
-
-/** Starts moving `value` to `toValue` over `duration` ms on the default timing curve, from wherever it is now. */
+/**
+ * Starts moving `value` to `toValue` over `duration` ms on the default timing curve, from wherever
+ * it is now. The JS driver updates the view's props frame by frame without re-rendering, and runs
+ * the same on the web, where there is no native driver.
+ */
 export function animateTo(value: Animated.Value, toValue: number, duration: number): void {
-  Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  Animated.timing(value, { toValue, duration, useNativeDriver: false }).start();
 }

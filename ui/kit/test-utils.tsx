@@ -1,7 +1,10 @@
 // Helpers for the kit's own tests: render inside the theme, and reach a host element's host parent.
 import type { ReactElement } from "react";
-import { render, type ReactTestInstance } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { ThemeProvider } from "../theme";
+
+/** An element of the rendered tree, as the queries return it. */
+export type Element = ReturnType<typeof screen.getByText>;
 
 /** Renders `ui` inside the app's theme provider (light unless the device or store says otherwise). */
 export function renderKit(ui: ReactElement) {
@@ -9,7 +12,7 @@ export function renderKit(ui: ReactElement) {
 }
 
 /** The nearest host (platform) element above `element`. */
-export function hostParent(element: ReactTestInstance): ReactTestInstance {
+export function hostParent(element: Element): Element {
   let node = element.parent;
   while (node && typeof node.type !== "string") node = node.parent;
   if (!node) throw new Error("no host parent");
@@ -19,5 +22,11 @@ export function hostParent(element: ReactTestInstance): ReactTestInstance {
 /** A recorder of the order in which the haptic and a callback ran. */
 export function callOrder() {
   const calls: string[] = [];
-  return { calls, record: (name: string) => (...args: unknown[]) => void calls.push([name, ...args].join(":")) };
+  return {
+    calls,
+    record:
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push([name, ...args].join(":")),
+  };
 }

@@ -39,7 +39,10 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     storage.setString(THEME_KEY, next);
     setStoredPreference(next);
   }, []);
-  const value = useMemo(() => ({ theme, preference, setPreference }), [theme, preference, setPreference]);
+  const value = useMemo(
+    () => ({ theme, preference, setPreference }),
+    [theme, preference, setPreference],
+  );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

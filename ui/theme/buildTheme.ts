@@ -1,5 +1,15 @@
 import { themes, type ColorSet, type Scheme } from "./colors";
-import { duration, elevation, fontFamily, motion, opacity, radius, size, space, typography } from "./tokens";
+import {
+  duration,
+  elevation,
+  fontFamily,
+  motion,
+  opacity,
+  radius,
+  size,
+  space,
+  typography,
+} from "./tokens";
 
 /** Everything a component styles itself from: the scheme's colours and the shared token tables. */
 export interface Theme {

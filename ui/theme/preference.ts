@@ -24,7 +24,10 @@ export function parseThemePreference(stored: unknown): ThemePreference {
 }
 
 /** The scheme to draw: the preference itself, or under "system" dark only when the device says dark. */
-export function schemeFor(preference: ThemePreference, device: ColorSchemeName | null | undefined): Scheme {
+export function schemeFor(
+  preference: ThemePreference,
+  device: ColorSchemeName | null | undefined,
+): Scheme {
   if (preference === "light" || preference === "dark") return preference;
   return device === "dark" ? "dark" : "light";
 }

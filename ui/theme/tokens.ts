@@ -1,3 +1,5 @@
+import { ICON_PALETTE } from "@tarnovelu/core";
+
 /** Spacing scale in density-independent points; each value is four times its key. */
 export const space = {
   0: 0,
@@ -79,7 +81,13 @@ export const typography: Readonly<Record<TypographyVariant, TypographyStyle>> = 
   bodyStrong: { fontSize: 15, lineHeight: 22, fontWeight: 600 },
   small: { fontSize: 13, lineHeight: 18, fontWeight: 500 },
   caption: { fontSize: 12, lineHeight: 16, fontWeight: 500 },
-  overline: { fontSize: 11, lineHeight: 16, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase" },
+  overline: {
+    fontSize: 11,
+    lineHeight: 16,
+    fontWeight: 700,
+    letterSpacing: 0.6,
+    textTransform: "uppercase",
+  },
   button: { fontSize: 16, lineHeight: 20, fontWeight: 600 },
 };
 
@@ -138,23 +146,4 @@ export const opacity = { disabled: 0.4, skeletonMin: 0.5, pressedSoft: 0.7 } as 
 export const motion = { pressScale: 0.97, spring: { damping: 20, stiffness: 220 } } as const;
 
 /** The 18 category colours, the same list in the same order as the core's icon palette. */
-export const categoryPalette: readonly string[] = [
-  "#E07A3F",
-  "#3E9B4F",
-  "#9A7B4F",
-  "#4A78D0",
-  "#2A9DB0",
-  "#DB6A9C",
-  "#D2503F",
-  "#A763C9",
-  "#6A5ACD",
-  "#E3A230",
-  "#1F8C7A",
-  "#F07F5A",
-  "#3F5F8A",
-  "#7D8A93",
-  "#8F9AA6",
-  "#C2913B",
-  "#1F8A5B",
-  "#165E47",
-];
+export const categoryPalette: readonly string[] = ICON_PALETTE;

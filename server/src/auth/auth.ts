@@ -2,11 +2,11 @@ import { betterAuth, type BetterAuthOptions } from "better-auth";
 import { getMigrations } from "better-auth/db/migration";
 import { expo } from "@better-auth/expo";
 import type { Kysely } from "kysely";
-import { LIMITS } from "@tarnovelu/core";
 import type { Database } from "../db/schema";
 import type { Engine } from "../db/connect";
 import type { Mailer } from "../mail";
 import { resetMail } from "./resetMail";
+import { core } from "../coreRuntime";
 
 /** The app's deep-link scheme: a phone sends it as `expo-origin`. */
 export const APP_ORIGIN = "tarnovelu://";
@@ -31,6 +31,8 @@ export interface AuthOptions {
   mailer: Mailer;
   /** Turns the rate limiter on. */
   production: boolean;
+  /** The account service's log level; tests keep it to errors. */
+  logLevel?: "debug" | "info" | "warn" | "error";
 }
 
 /** The better-auth options of this server: e-mail and password, the expo plugin, reset by mail. */
@@ -47,7 +49,7 @@ export function authOptions(options: AuthOptions) {
     emailAndPassword: {
       enabled: true,
       autoSignIn: true,
-      minPasswordLength: LIMITS.passwordMinLength,
+      minPasswordLength: core.LIMITS.passwordMinLength,
       maxPasswordLength: 128,
       resetPasswordTokenExpiresIn: 60 * 60,
       revokeSessionsOnPasswordReset: true,
@@ -60,6 +62,7 @@ export function authOptions(options: AuthOptions) {
     rateLimit: { enabled: options.production, window: 60, max: 100 },
     advanced: { ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] } },
     telemetry: { enabled: false },
+    logger: { level: options.logLevel ?? "warn" },
   } satisfies BetterAuthOptions;
 }
 

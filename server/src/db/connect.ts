@@ -66,7 +66,7 @@ export function openDatabase(options: ConnectOptions): Db {
 }
 
 function openSqlite(path: string): Db {
-  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   const database = new SQLite(path);
   database.pragma("journal_mode = WAL");
   database.pragma("foreign_keys = ON");

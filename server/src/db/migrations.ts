@@ -31,11 +31,17 @@ export const migrations: Record<string, Migration> = {
         .addColumn("created_at", "text", (c) => c.notNull())
         .addPrimaryKeyConstraint("memberships_pk", ["book_id", "user_id"])
         .execute();
-      await db.schema.createIndex("memberships_user").on("memberships").columns(["user_id", "created_at"]).execute();
+      await db.schema
+        .createIndex("memberships_user")
+        .on("memberships")
+        .columns(["user_id", "created_at"])
+        .execute();
 
       await db.schema
         .createTable("user_settings")
-        .addColumn("user_id", "text", (c) => c.primaryKey().references("user.id").onDelete("cascade"))
+        .addColumn("user_id", "text", (c) =>
+          c.primaryKey().references("user.id").onDelete("cascade"),
+        )
         .addColumn("active_book_id", "text", (c) => c.references("books.id").onDelete("set null"))
         .addColumn("theme", "text", (c) => c.notNull())
         .addColumn("hide_amounts", "integer", (c) => c.notNull())
@@ -67,7 +73,11 @@ export const migrations: Record<string, Migration> = {
         .on("categories")
         .columns(["book_id", "sort_order", "created_at"])
         .execute();
-      await db.schema.createIndex("categories_parent").on("categories").column("parent_id").execute();
+      await db.schema
+        .createIndex("categories_parent")
+        .on("categories")
+        .column("parent_id")
+        .execute();
       await db.schema
         .createIndex("categories_book_system_key")
         .on("categories")
@@ -138,7 +148,11 @@ export const migrations: Record<string, Migration> = {
         .on("reconciliations")
         .columns(["wallet_id", "reconciled_at desc"])
         .execute();
-      await db.schema.createIndex("reconciliations_book").on("reconciliations").column("book_id").execute();
+      await db.schema
+        .createIndex("reconciliations_book")
+        .on("reconciliations")
+        .column("book_id")
+        .execute();
 
       await db.schema
         .createTable("transactions")
@@ -178,9 +192,21 @@ export const migrations: Record<string, Migration> = {
         .on("transactions")
         .columns(["book_id", "local_date"])
         .execute();
-      await db.schema.createIndex("transactions_wallet").on("transactions").column("wallet_id").execute();
-      await db.schema.createIndex("transactions_to_wallet").on("transactions").column("to_wallet_id").execute();
-      await db.schema.createIndex("transactions_category").on("transactions").column("category_id").execute();
+      await db.schema
+        .createIndex("transactions_wallet")
+        .on("transactions")
+        .column("wallet_id")
+        .execute();
+      await db.schema
+        .createIndex("transactions_to_wallet")
+        .on("transactions")
+        .column("to_wallet_id")
+        .execute();
+      await db.schema
+        .createIndex("transactions_category")
+        .on("transactions")
+        .column("category_id")
+        .execute();
       await db.schema
         .createIndex("transactions_reconciliation")
         .on("transactions")
@@ -254,15 +280,22 @@ export const migrations: Record<string, Migration> = {
   },
 };
 
-/** Applies every ledger migration not yet applied; raises the first failure. */
-export async function migrateLedger(db: Kysely<unknown>): Promise<void> {
+/**
+ * Applies every ledger migration not yet applied; raises the first failure. On PostgreSQL pass
+ * the schema the connection works in: Kysely otherwise finds its bookkeeping tables in any schema.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any typed database can be migrated
+export async function migrateLedger(db: Kysely<any>, schema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
+    ...(schema ? { migrationTableSchema: schema } : {}),
     provider: { getMigrations: async () => migrations },
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === "Error")?.migrationName ?? "unknown";
-    throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(
+      `migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

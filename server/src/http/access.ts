@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import type { AppEnv, Deps } from "./context";
 import { errors } from "./errors";
 import { findMembership } from "../storage/books";
@@ -39,4 +39,12 @@ export function requireBookAccess(deps: Deps): MiddlewareHandler<AppEnv> {
     c.set("access", { bookId, role: membership.role });
     await next();
   };
+}
+
+/**
+ * A router for one resource of a book, mounted at `/v1/books/:bookId/<resource>`: every route
+ * below it has the session user in `c.var.user` and the caller's access in `c.var.access`.
+ */
+export function bookResourceRouter(deps: Deps) {
+  return new Hono<AppEnv>().use("*", requireUser(deps), requireBookAccess(deps));
 }

@@ -31,6 +31,8 @@ export interface Deps {
   trustedOrigins: string[];
   /** Folder of a web build to serve at `/`, when there is one. */
   webDist: string | null;
+  /** The header a trusted reverse proxy sets to the client address; null trusts none. */
+  proxyHeader: string | null;
   /** The clock for the ledger's own timestamps; tests may fix it. */
   now: () => Date;
 }

@@ -1,5 +1,4 @@
 import { Hono } from "hono";
-import { createBookInputSchema, updateBookInputSchema } from "@tarnovelu/core";
 import type { AppEnv, Deps } from "../http/context";
 import { requireBookAccess, requireUser } from "../http/access";
 import { readBody } from "../http/body";
@@ -16,6 +15,7 @@ import {
 import { seedDefaultCategories } from "../storage/categories";
 import { rederiveLocalDates } from "../storage/transactions";
 import { updateSettings } from "../storage/users";
+import { core } from "../coreRuntime";
 
 /**
  * `/v1/books`: create a book (idempotent by its id; seeds the default categories and makes it
@@ -25,11 +25,15 @@ export function booksRoutes(deps: Deps) {
   return new Hono<AppEnv>()
     .use("*", requireUser(deps))
     .post("/", async (c) => {
-      const input = await readBody(c, createBookInputSchema);
+      const input = await readBody(c, core.createBookInputSchema);
       const user = c.get("user");
       const now = deps.now();
       const created = await deps.db.transaction().execute(async (trx) => {
-        const claim = await claimId(trx, { id: input.id, resource: "book", bookId: null, userId: user.id }, now);
+        const claim = await claimId(
+          trx,
+          { id: input.id, resource: "book", bookId: null, userId: user.id },
+          now,
+        );
         if (claim === "replay") return false;
         const stamp = now.toISOString();
         await insertBook(trx, {
@@ -54,7 +58,7 @@ export function booksRoutes(deps: Deps) {
       return c.json({ data: toBook(book) }, created ? 201 : 200);
     })
     .patch("/:bookId", requireBookAccess(deps), async (c) => {
-      const input = await readBody(c, updateBookInputSchema);
+      const input = await readBody(c, core.updateBookInputSchema);
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();

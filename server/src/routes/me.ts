@@ -1,9 +1,4 @@
 import { Hono } from "hono";
-import {
-  updateMeInputSchema,
-  updateUserSettingsInputSchema,
-  type Me,
-} from "@tarnovelu/core";
 import type { AppEnv, Deps, SessionUser } from "../http/context";
 import { requireUser } from "../http/access";
 import { readBody } from "../http/body";
@@ -16,6 +11,8 @@ import {
   updateSettings,
 } from "../storage/users";
 import type { Queryable } from "../http/records";
+import { core } from "../coreRuntime";
+import type { Me } from "@tarnovelu/core";
 
 /** The current user's `Me`: the account, the settings and the books they can open. */
 export async function loadMe(db: Queryable, user: SessionUser, now: Date): Promise<Me> {
@@ -34,7 +31,7 @@ export function meRoutes(deps: Deps) {
     .use("*", requireUser(deps))
     .get("/", async (c) => c.json({ data: await loadMe(deps.db, c.get("user"), deps.now()) }))
     .patch("/", async (c) => {
-      const input = await readBody(c, updateMeInputSchema);
+      const input = await readBody(c, core.updateMeInputSchema);
       let user = c.get("user");
       if (input.name !== undefined || input.image !== undefined) {
         // Through the account service, so the session's user record is the one that changes.
@@ -54,7 +51,7 @@ export function meRoutes(deps: Deps) {
       return c.json({ data: await loadMe(deps.db, user, deps.now()) });
     })
     .patch("/settings", async (c) => {
-      const input = await readBody(c, updateUserSettingsInputSchema);
+      const input = await readBody(c, core.updateUserSettingsInputSchema);
       const user = c.get("user");
       if (input.activeBookId) {
         const membership = await findMembership(deps.db, input.activeBookId, user.id);

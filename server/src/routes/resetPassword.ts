@@ -1,8 +1,8 @@
 import { Hono } from "hono";
 import { APIError } from "better-auth";
-import { LIMITS } from "@tarnovelu/core";
 import type { AppEnv, Deps } from "../http/context";
 import { escapeHtml, page, PAGE_HEADERS } from "./html";
+import { core } from "../coreRuntime";
 
 const MAX_PASSWORD_LENGTH = 128;
 
@@ -12,7 +12,7 @@ export const RESET_TEXTS = {
   newPassword: "Password baru",
   repeatPassword: "Ulangi password baru",
   submit: "Simpan password",
-  tooShort: `Password minimal ${LIMITS.passwordMinLength} karakter.`,
+  tooShort: `Password minimal ${core.LIMITS.passwordMinLength} karakter.`,
   tooLong: `Password maksimal ${MAX_PASSWORD_LENGTH} karakter.`,
   mismatch: "Kedua password tidak sama.",
   invalidTitle: "Tautan tidak berlaku",
@@ -24,14 +24,14 @@ export const RESET_TEXTS = {
 
 /** The first rule a new password pair breaks, as its message; null when both are fine. */
 export function newPasswordProblem(password: string, repeat: string): string | null {
-  if (password.length < LIMITS.passwordMinLength) return RESET_TEXTS.tooShort;
+  if (password.length < core.LIMITS.passwordMinLength) return RESET_TEXTS.tooShort;
   if (password.length > MAX_PASSWORD_LENGTH) return RESET_TEXTS.tooLong;
   if (password !== repeat) return RESET_TEXTS.mismatch;
   return null;
 }
 
 function formPage(token: string, problem: string | null): string {
-  const min = LIMITS.passwordMinLength;
+  const min = core.LIMITS.passwordMinLength;
   return page(
     RESET_TEXTS.title,
     `${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ""}
@@ -46,7 +46,8 @@ function formPage(token: string, problem: string | null): string {
   );
 }
 
-const invalidPage = () => page(RESET_TEXTS.invalidTitle, `<p>${escapeHtml(RESET_TEXTS.invalidBody)}</p>`);
+const invalidPage = () =>
+  page(RESET_TEXTS.invalidTitle, `<p>${escapeHtml(RESET_TEXTS.invalidBody)}</p>`);
 const donePage = () => page(RESET_TEXTS.doneTitle, `<p>${escapeHtml(RESET_TEXTS.doneBody)}</p>`);
 
 /**

@@ -22,9 +22,11 @@ export function webRoutes(root: string) {
   const hasIndex = () => existsSync(join(root, "index.html"));
   return new Hono<AppEnv>().get("*", async (c, next) => {
     if (isReservedPath(c.req.path)) return next();
-    return files(c, async () => {
-      if (hasIndex()) return fallback(c, next);
-      return next();
-    });
+    const noop = async () => {};
+    const served = await files(c, noop);
+    if (served) return served;
+    const shell = hasIndex() ? await fallback(c, noop) : undefined;
+    if (shell) return shell;
+    return next();
   });
 }

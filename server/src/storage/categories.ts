@@ -1,6 +1,6 @@
-import { DEFAULT_CATEGORIES, newId } from "@tarnovelu/core";
 import type { NewCategoryRow } from "../db/schema";
 import type { Queryable } from "../http/records";
+import { core } from "../coreRuntime";
 
 /** The step between neighbouring sort orders, leaving room to insert between them. */
 export const SORT_STEP = 10;
@@ -14,11 +14,18 @@ export function defaultCategoryRows(
   bookId: string,
   userId: string,
   now: Date,
-  makeId: () => string = newId,
+  makeId: () => string = core.newId,
 ): NewCategoryRow[] {
   const stamp = now.toISOString();
-  const base = { book_id: bookId, is_archived: 0 as const, created_by: userId, created_at: stamp, updated_at: stamp, version: 1 };
-  return DEFAULT_CATEGORIES.flatMap((parent, index) => {
+  const base = {
+    book_id: bookId,
+    is_archived: 0 as const,
+    created_by: userId,
+    created_at: stamp,
+    updated_at: stamp,
+    version: 1,
+  };
+  return core.DEFAULT_CATEGORIES.flatMap((parent, index) => {
     const parentId = makeId();
     const parentRow: NewCategoryRow = {
       ...base,
@@ -31,19 +38,17 @@ export function defaultCategoryRows(
       color: parent.color,
       sort_order: (index + 1) * SORT_STEP,
     };
-    const children = (parent.children ?? []).map(
-      (name, childIndex): NewCategoryRow => ({
-        ...base,
-        id: makeId(),
-        parent_id: parentId,
-        kind: parent.kind,
-        system_key: null,
-        name,
-        icon: parent.icon,
-        color: parent.color,
-        sort_order: (childIndex + 1) * SORT_STEP,
-      }),
-    );
+    const children = (parent.children ?? []).map((name, childIndex): NewCategoryRow => ({
+      ...base,
+      id: makeId(),
+      parent_id: parentId,
+      kind: parent.kind,
+      system_key: null,
+      name,
+      icon: parent.icon,
+      color: parent.color,
+      sort_order: (childIndex + 1) * SORT_STEP,
+    }));
     return [parentRow, ...children];
   });
 }
@@ -55,5 +60,8 @@ export async function seedDefaultCategories(
   userId: string,
   now: Date,
 ): Promise<void> {
-  await db.insertInto("categories").values(defaultCategoryRows(bookId, userId, now)).execute();
+  await db
+    .insertInto("categories")
+    .values(defaultCategoryRows(bookId, userId, now))
+    .execute();
 }

@@ -33,7 +33,11 @@ export async function getOrCreateSettings(
 }
 
 async function findSettings(db: Queryable, userId: string): Promise<UserSettingsRow | undefined> {
-  return db.selectFrom("user_settings").selectAll().where("user_id", "=", userId).executeTakeFirst();
+  return db
+    .selectFrom("user_settings")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
 }
 
 /** The contract's settings fields as columns; absent fields stay unchanged. */

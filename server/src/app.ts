@@ -1,0 +1,79 @@
+import { Hono, type Context } from "hono";
+import { cors } from "hono/cors";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import type { AppEnv, Deps } from "./http/context";
+import { handleError, handleNotFound } from "./http/errors";
+import { AUTH_BASE_PATH, CLIENT_ADDRESS_HEADER } from "./auth/auth";
+import { healthRoutes } from "./routes/health";
+import { metaRoutes } from "./routes/meta";
+import { meRoutes } from "./routes/me";
+import { booksRoutes } from "./routes/books";
+import { resetPasswordRoutes } from "./routes/resetPassword";
+import { webRoutes } from "./routes/web";
+
+/** Builds the whole HTTP app without listening: tests call `app.request`, main.ts serves it. */
+export function createApp(deps: Deps) {
+  const app = new Hono<AppEnv>();
+  app.onError(handleError);
+  app.notFound(handleNotFound);
+
+  const webOrigins = deps.trustedOrigins.filter((o) => /^https?:\/\//.test(o));
+  if (webOrigins.length > 0) {
+    app.use(
+      "*",
+      cors({
+        origin: (origin) => (webOrigins.includes(origin) ? origin : null),
+        credentials: true,
+        allowHeaders: ["Content-Type", "Accept", "X-App-Version", "X-Platform"],
+        allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      }),
+    );
+  }
+
+  app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, (c) =>
+    deps.auth.handler(withClientAddress(c, deps.proxyHeader)),
+  );
+  app.route("/health", healthRoutes(deps));
+  app.route("/reset-password", resetPasswordRoutes(deps));
+  app.route("/v1/meta", metaRoutes(deps));
+  app.route("/v1/me", meRoutes(deps));
+  app.route("/v1/books", booksRoutes(deps));
+  // A book's resources mount here, each built on bookResourceRouter (http/access.ts), e.g.
+  // app.route("/v1/books/:bookId/categories", categoriesRoutes(deps));
+  if (deps.webDist) app.route("/", webRoutes(deps.webDist));
+  return app;
+}
+
+/** The app type, for typed test clients. */
+export type App = ReturnType<typeof createApp>;
+
+/**
+ * The request handed to the account service, carrying the client address in a header the server
+ * alone sets: from the trusted proxy's header when one is configured, else from the socket.
+ */
+function withClientAddress(c: Context<AppEnv>, proxyHeader: string | null): Request {
+  const headers = new Headers(c.req.raw.headers);
+  headers.delete(CLIENT_ADDRESS_HEADER);
+  const address = clientAddress(c, proxyHeader);
+  if (address) headers.set(CLIENT_ADDRESS_HEADER, address);
+  return new Request(c.req.raw, { headers });
+}
+
+/** The client's address: the last hop the trusted proxy recorded, or the socket's peer. */
+export function clientAddress(c: Context<AppEnv>, proxyHeader: string | null): string | null {
+  if (proxyHeader) {
+    const value = c.req.header(proxyHeader);
+    const last = value
+      ?.split(",")
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .pop();
+    return last ?? null;
+  }
+  try {
+    return getConnInfo(c).remote.address ?? null;
+  } catch {
+    // app.request in tests has no socket.
+    return null;
+  }
+}

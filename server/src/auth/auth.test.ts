@@ -1,0 +1,211 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import {
+  call,
+  createTestServer,
+  signIn,
+  signUp,
+  uniqueEmail,
+  type TestServer,
+} from "../testing/harness";
+import { APP_ORIGIN } from "./auth";
+import { RESET_TEXTS } from "../routes/resetPassword";
+
+let server: TestServer;
+
+before(async () => {
+  server = await createTestServer();
+});
+after(() => server.dispose());
+
+const phone = { "expo-origin": APP_ORIGIN };
+
+describe("accounts", () => {
+  it("signs up, signs in and reads /v1/me with the cookie as a phone sends it", async () => {
+    const account = await signUp(server, { name: "Budi" });
+    const me = await call(server, "GET", "/v1/me", { headers: account.headers });
+    assert.equal(me.status, 200);
+    assert.deepEqual(me.body.data.user, {
+      id: account.userId,
+      name: "Budi",
+      email: account.email,
+      image: null,
+    });
+    assert.deepEqual(me.body.data.settings, {
+      activeBookId: null,
+      theme: "system",
+      hideAmounts: false,
+      dailyReminderEnabled: false,
+      dailyReminderTime: "20:00",
+      locale: "id-ID",
+    });
+    assert.deepEqual(me.body.data.books, []);
+
+    const again = await signIn(server, account.email, account.password);
+    assert.equal(again.status, 200);
+    const second = await call(server, "GET", "/v1/me", { headers: again.headers });
+    assert.equal(second.body.data.user.id, account.userId);
+  });
+
+  it("tells the failures the app tells apart by their codes", async () => {
+    const account = await signUp(server);
+    const cases: { name: string; path: string; json: object; code: string }[] = [
+      {
+        name: "wrong password",
+        path: "/api/auth/sign-in/email",
+        json: { email: account.email, password: "salah-sekali" },
+        code: "INVALID_EMAIL_OR_PASSWORD",
+      },
+      {
+        name: "unknown address",
+        path: "/api/auth/sign-in/email",
+        json: { email: uniqueEmail(), password: "rahasia-123" },
+        code: "INVALID_EMAIL_OR_PASSWORD",
+      },
+      {
+        name: "address taken",
+        path: "/api/auth/sign-up/email",
+        json: { email: account.email, password: "rahasia-123", name: "X" },
+        code: "USER_ALREADY_EXISTS",
+      },
+      {
+        name: "short password",
+        path: "/api/auth/sign-up/email",
+        json: { email: uniqueEmail(), password: "1234567", name: "X" },
+        code: "PASSWORD_TOO_SHORT",
+      },
+    ];
+    for (const testCase of cases) {
+      const res = await call(server, "POST", testCase.path, {
+        headers: phone,
+        json: testCase.json,
+      });
+      assert.ok(res.status >= 400 && res.status < 500, `${testCase.name}: ${res.status}`);
+      assert.match(String(res.body?.code), new RegExp(`^${testCase.code}`), testCase.name);
+    }
+  });
+
+  it("signs out with the phone's cookie and origin, after which the cookie no longer works", async () => {
+    const account = await signUp(server);
+    const out = await call(server, "POST", "/api/auth/sign-out", {
+      headers: account.headers,
+      json: {},
+    });
+    assert.equal(out.status, 200);
+    const me = await call(server, "GET", "/v1/me", { headers: account.headers });
+    assert.equal(me.status, 401);
+  });
+});
+
+describe("password reset", () => {
+  /** Requests a reset and answers the link of the mail it produced (or none). */
+  async function requestReset(
+    email: string,
+  ): Promise<{ status: number; body: unknown; link?: string }> {
+    const before = server.outbox().length;
+    const res = await call(server, "POST", "/api/auth/request-password-reset", {
+      headers: phone,
+      json: { email, redirectTo: "http://localhost:3000/reset-password" },
+    });
+    const mail = server
+      .outbox()
+      .slice(before)
+      .find((m) => m.to === email);
+    return { status: res.status, body: res.body, link: mail?.text.match(/https?:\/\/\S+/)?.[0] };
+  }
+
+  /** Follows the mailed link to the page and answers the page's token. */
+  async function openLink(link: string): Promise<{ status: number; html: string; token?: string }> {
+    const url = new URL(link);
+    const redirect = await server.app.request(url.pathname + url.search);
+    assert.equal(redirect.status, 302);
+    const target = new URL(redirect.headers.get("location") ?? "", link);
+    assert.equal(target.pathname, "/reset-password");
+    const res = await server.app.request(target.pathname + target.search);
+    const html = await res.text();
+    return { status: res.status, html, token: html.match(/name="token" value="([^"]+)"/)?.[1] };
+  }
+
+  function submit(token: string, password: string, repeat = password) {
+    return server.app.request("/reset-password", {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ token, password, repeat }).toString(),
+    });
+  }
+
+  it("resets through the mailed link once, ends the other sessions, and refuses the link again", async () => {
+    const account = await signUp(server);
+    const reset = await requestReset(account.email);
+    assert.equal(reset.status, 200);
+    assert.ok(reset.link, "a mail with a link");
+
+    const form = await openLink(reset.link);
+    assert.equal(form.status, 200);
+    assert.match(form.html, /Password baru/);
+    assert.ok(form.token);
+
+    const refusals: [string, string, string][] = [
+      ["short", "1234567", RESET_TEXTS.tooShort],
+      ["mismatched", "rahasia-baru-1", RESET_TEXTS.mismatch],
+    ];
+    for (const [name, password, message] of refusals) {
+      const res = await submit(
+        form.token,
+        password,
+        name === "mismatched" ? "rahasia-baru-2" : password,
+      );
+      assert.equal(res.status, 422, name);
+      assert.ok((await res.text()).includes(message), name);
+    }
+
+    const done = await submit(form.token, "rahasia-baru-1");
+    assert.equal(done.status, 200);
+    assert.ok((await done.text()).includes(RESET_TEXTS.doneTitle));
+
+    assert.equal((await call(server, "GET", "/v1/me", { headers: account.headers })).status, 401);
+    assert.equal((await signIn(server, account.email, account.password)).status, 401);
+    assert.equal((await signIn(server, account.email, "rahasia-baru-1")).status, 200);
+
+    const second = await openLink(reset.link);
+    assert.equal(second.status, 410);
+    assert.ok(second.html.includes(RESET_TEXTS.invalidTitle));
+    assert.equal((await submit(form.token, "rahasia-baru-3")).status, 410);
+  });
+
+  it("answers an unknown address exactly like a known one, and mails nothing", async () => {
+    const known = await signUp(server);
+    const a = await requestReset(known.email);
+    const b = await requestReset(uniqueEmail("nobody"));
+    assert.deepEqual([b.status, b.body], [a.status, a.body]);
+    assert.equal(b.link, undefined);
+  });
+
+  it("refuses a link once its hour is over", async () => {
+    const account = await signUp(server);
+    const reset = await requestReset(account.email);
+    const token = new URL(reset.link ?? "").pathname.split("/").pop() ?? "";
+    const context = await server.deps.auth.$context;
+    const stored = await context.internalAdapter.findVerificationValue(`reset-password:${token}`);
+    assert.ok(stored);
+    // The link was made to last one hour from now.
+    const hour = new Date(stored.expiresAt).getTime() - Date.now();
+    assert.ok(hour > 55 * 60 * 1000 && hour <= 60 * 60 * 1000, String(hour));
+    await context.internalAdapter.updateVerificationByIdentifier(`reset-password:${token}`, {
+      expiresAt: new Date(Date.now() - 1000),
+    });
+    const page = await server.app.request(`/reset-password?token=${token}`);
+    assert.equal(page.status, 410);
+    const res = await submit(token, "rahasia-baru-9");
+    assert.equal(res.status, 410);
+    assert.equal((await signIn(server, account.email, account.password)).status, 200);
+  });
+
+  it("refuses a page opened without a live token", async () => {
+    for (const query of ["", "?token=made-up", "?error=INVALID_TOKEN"]) {
+      const res = await server.app.request(`/reset-password${query}`);
+      assert.equal(res.status, 410, query);
+      assert.ok((await res.text()).includes(RESET_TEXTS.invalidTitle));
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import type { AddressInfo } from "node:net";
+import { serve, type ServerType } from "@hono/node-server";
+import { core } from "./coreRuntime";
+import {
+  cookieFrom,
+  createTestServer,
+  signUp as signUpDirect,
+  uniqueEmail,
+  type TestServer,
+} from "./testing/harness";
+import { APP_ORIGIN } from "./auth/auth";
+
+let server: TestServer;
+let http: ServerType;
+let base: string;
+
+before(async () => {
+  server = await createTestServer();
+  http = await new Promise<ServerType>((resolve) => {
+    const s = serve({ fetch: server.app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(s));
+  });
+  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+after(async () => {
+  await new Promise<void>((resolve) => http.close(() => resolve()));
+  await server.dispose();
+});
+
+describe("over real HTTP", () => {
+  it("signs up, creates a book, reads it back and signs out as a phone does", async () => {
+    // Node's fetch sends `sec-fetch-mode` like a browser; the app origin is what makes it trusted.
+    const phone = { "expo-origin": APP_ORIGIN, "content-type": "application/json" };
+    const signUp = await fetch(`${base}/api/auth/sign-up/email`, {
+      method: "POST",
+      headers: phone,
+      body: JSON.stringify({ email: uniqueEmail("http"), password: "rahasia-123", name: "Wati" }),
+    });
+    assert.equal(signUp.status, 200);
+    const headers = { ...phone, Cookie: cookieFrom(signUp) };
+
+    const bookId = core.newId();
+    const created = await fetch(`${base}/v1/books`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ id: bookId, name: "Warung" }),
+    });
+    assert.equal(created.status, 201);
+
+    const me = await fetch(`${base}/v1/me`, { headers });
+    const body = (await me.json()) as { data: { user: { name: string }; books: { id: string }[] } };
+    assert.equal(body.data.user.name, "Wati");
+    assert.deepEqual(
+      body.data.books.map((b) => b.id),
+      [bookId],
+    );
+
+    const out = await fetch(`${base}/api/auth/sign-out`, { method: "POST", headers, body: "{}" });
+    assert.equal(out.status, 200);
+    assert.equal((await fetch(`${base}/v1/me`, { headers })).status, 401);
+  });
+
+  it("refuses a body streamed in chunks past 1 MB with 413, whatever its declared length", async () => {
+    const account = await signUpDirect(server);
+    const chunk = new TextEncoder().encode(" ".repeat(256 * 1024));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 5) return controller.close();
+        sent += 1;
+        controller.enqueue(chunk);
+      },
+    });
+    const res = await fetch(`${base}/v1/books`, {
+      method: "POST",
+      headers: { ...account.headers, "content-type": "application/json" },
+      body: stream,
+      duplex: "half",
+    } as RequestInit);
+    assert.equal(res.status, 413);
+    assert.equal(
+      ((await res.json()) as { error: { code: string } }).error.code,
+      "PAYLOAD_TOO_LARGE",
+    );
+  });
+});

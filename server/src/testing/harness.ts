@@ -1,0 +1,181 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { randomBytes } from "node:crypto";
+import pg from "pg";
+import { prepareServer, type Server, type ServerOptions } from "../bootstrap";
+import { createMailer, type Mail } from "../mail";
+import { APP_ORIGIN } from "../auth/auth";
+import { quoteIdent } from "../db/connect";
+
+/** The address the test server believes it is reached at. */
+export const TEST_PUBLIC_URL = "http://localhost:3000";
+
+/** A server on its own fresh database, with its outbox and a way to tear it all down. */
+export interface TestServer extends Server {
+  /** The mails sent so far, oldest first. */
+  outbox: () => Mail[];
+  /** Which engine this run uses, for test names. */
+  engineName: string;
+  /** Releases the database and removes what the server stored. */
+  dispose: () => Promise<void>;
+}
+
+/**
+ * Starts a server on an isolated database: a fresh SQLite file in a temp folder, or, when
+ * TEST_DATABASE_URL is set, a fresh PostgreSQL schema dropped by `dispose`. Test files run in
+ * parallel, so each file calls this once (in `before`) and shares the server between its tests.
+ */
+export async function createTestServer(
+  overrides: Partial<ServerOptions> = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), "tarnovelu-test-"));
+  const outboxDir = join(dir, "outbox");
+  const mailer = createMailer({
+    smtpUrl: null,
+    from: "Tarno Velu <test@localhost>",
+    outboxDir,
+    log: false,
+  });
+  const pgUrl = process.env.TEST_DATABASE_URL?.trim();
+  let schema: string | undefined;
+  if (pgUrl) {
+    schema = `t_${randomBytes(6).toString("hex")}`;
+    await adminQuery(pgUrl, `create schema ${quoteIdent(schema)}`);
+  }
+  const cleanUp = async () => {
+    if (pgUrl && schema) await adminQuery(pgUrl, `drop schema ${quoteIdent(schema)} cascade`);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  let server: Server;
+  try {
+    server = await prepareServer({
+      databaseUrl: pgUrl || `sqlite:${join(dir, "test.sqlite")}`,
+      searchPath: schema,
+      secret: "test-secret-test-secret-test-secret-0123",
+      publicUrl: TEST_PUBLIC_URL,
+      mailer,
+      logLevel: "error",
+      ...overrides,
+    });
+  } catch (err) {
+    await cleanUp();
+    throw err;
+  }
+  return {
+    ...server,
+    engineName: pgUrl ? "postgres" : "sqlite",
+    outbox: () => readOutbox(outboxDir),
+    dispose: async () => {
+      await server.close();
+      await cleanUp();
+    },
+  };
+}
+
+async function adminQuery(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+function readOutbox(dir: string): Mail[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((n) => n.endsWith(".json"));
+  } catch {
+    return [];
+  }
+  return names.sort().map((name) => JSON.parse(readFileSync(join(dir, name), "utf8")) as Mail);
+}
+
+/** The headers a phone sends: its session cookie and its app origin. */
+export interface PhoneHeaders extends Record<string, string> {
+  Cookie: string;
+  "expo-origin": string;
+}
+
+/** A signed-in test user. */
+export interface SignedIn {
+  userId: string;
+  email: string;
+  password: string;
+  headers: PhoneHeaders;
+}
+
+let userCounter = 0;
+
+/** A fresh e-mail address, unique within the run. */
+export function uniqueEmail(prefix = "user"): string {
+  userCounter += 1;
+  return `${prefix}${userCounter}-${randomBytes(3).toString("hex")}@example.com`;
+}
+
+/** The `Cookie` header text from a response's `Set-Cookie` headers (name=value pairs). */
+export function cookieFrom(response: Response): string {
+  return response.headers
+    .getSetCookie()
+    .map((line) => line.split(";")[0] ?? "")
+    .filter((pair) => pair && !pair.endsWith("="))
+    .join("; ");
+}
+
+/** Sends one request to the app as a phone would: JSON body, the given headers. */
+export async function call(
+  server: Pick<Server, "app">,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; json?: unknown; body?: string } = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers of every shape
+): Promise<{ status: number; body: any; response: Response }> {
+  const headers: Record<string, string> = { accept: "application/json", ...options.headers };
+  let body = options.body;
+  if (options.json !== undefined) {
+    body = JSON.stringify(options.json);
+    headers["content-type"] ??= "application/json";
+  }
+  const response = await server.app.request(path, { method, headers, body });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    // Not JSON: tests look at the text.
+  }
+  return { status: response.status, body: parsed, response };
+}
+
+/** Signs a new account up through the account interface and returns its phone headers. */
+export async function signUp(
+  server: Pick<Server, "app">,
+  options: { email?: string; password?: string; name?: string } = {},
+): Promise<SignedIn> {
+  const email = options.email ?? uniqueEmail();
+  const password = options.password ?? "rahasia-123";
+  const res = await call(server, "POST", "/api/auth/sign-up/email", {
+    headers: { "expo-origin": APP_ORIGIN },
+    json: { email, password, name: options.name ?? "Sari" },
+  });
+  if (res.status !== 200)
+    throw new Error(`sign-up failed: ${res.status} ${JSON.stringify(res.body)}`);
+  return {
+    userId: res.body.user.id,
+    email,
+    password,
+    headers: { Cookie: cookieFrom(res.response), "expo-origin": APP_ORIGIN },
+  };
+}
+
+/** Signs an existing account in; answers the status, the body and the phone headers on success. */
+export async function signIn(server: Pick<Server, "app">, email: string, password: string) {
+  const res = await call(server, "POST", "/api/auth/sign-in/email", {
+    headers: { "expo-origin": APP_ORIGIN },
+    json: { email, password },
+  });
+  const headers: PhoneHeaders = { Cookie: cookieFrom(res.response), "expo-origin": APP_ORIGIN };
+  return { status: res.status, body: res.body, headers };
+}
