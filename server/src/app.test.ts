@@ -73,6 +73,25 @@ describe("transport", () => {
     });
   }
 
+  it("lets only the listed browser origins call with credentials", async () => {
+    const other = await createTestServer({ trustedOrigins: ["http://localhost:8081"] });
+    try {
+      for (const [origin, allowed] of [
+        ["http://localhost:8081", "http://localhost:8081"],
+        ["http://evil.example", null],
+      ] as const) {
+        const res = await other.app.request("/v1/me", {
+          method: "OPTIONS",
+          headers: { origin, "access-control-request-method": "GET" },
+        });
+        assert.equal(res.headers.get("access-control-allow-origin"), allowed, origin);
+        if (allowed) assert.equal(res.headers.get("access-control-allow-credentials"), "true");
+      }
+    } finally {
+      await other.dispose();
+    }
+  });
+
   it("answers an unknown route with 404 NOT_FOUND", async () => {
     const res = await call(server, "GET", "/v1/nothing-here", { headers: sari.headers });
     assert.equal(res.status, 404);

@@ -1,7 +1,5 @@
 /**
- * The core's values for the server. The core package declares no module type, so tsx loads it as
- * CommonJS and Node cannot see the names it re-exports through a static `import { x }`; a dynamic
- * import sees them all. Import values as `core.name` from here; import types from
- * `@tarnovelu/core` directly (they vanish at run time).
+ * The core's values as one namespace, so server code reads `core.buildLines` and it is plain where
+ * a rule comes from. Types are imported from `@tarnovelu/core` directly.
  */
-export const core = await import("@tarnovelu/core");
+export * as core from "@tarnovelu/core";

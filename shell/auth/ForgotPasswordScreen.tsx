@@ -1,0 +1,6 @@
+import { View } from "react-native";
+
+/** Placeholder while the screen is built. */
+export function ForgotPasswordScreen() {
+  return <View />;
+}
