@@ -40,6 +40,8 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
+      // better-auth and its companions ship their code as .mjs files.
+      transform: { "\\.mjs$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       roots: ["<rootDir>/i18n", "<rootDir>/ui", "<rootDir>/shell", "<rootDir>/data", "<rootDir>/features", "<rootDir>/routes", "<rootDir>/tests"],
       testMatch: ["**/*.test.ts", "**/*.test.tsx"],
       setupFiles: ["<rootDir>/jest.setup.js"],

@@ -23,5 +23,9 @@ export const api = createApiClient({
   getCookie: () => authClient.getCookie(),
   appVersion: config.appVersion,
   platform: config.platform,
-  messages: { network: t("errors.network"), timeout: t("errors.timeout"), unknown: t("errors.unknown") },
+  messages: {
+    network: t("errors.network"),
+    timeout: t("errors.timeout"),
+    unknown: t("errors.unknown"),
+  },
 });

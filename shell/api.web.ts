@@ -25,6 +25,10 @@ export const api = createApiClient({
   getCookie: () => undefined,
   appVersion: config.appVersion,
   platform: config.platform,
-  messages: { network: t("errors.network"), timeout: t("errors.timeout"), unknown: t("errors.unknown") },
+  messages: {
+    network: t("errors.network"),
+    timeout: t("errors.timeout"),
+    unknown: t("errors.unknown"),
+  },
   credentials: "include",
 });

@@ -12,10 +12,7 @@ const messages = { network: "no network", timeout: "too slow", unknown: "unknown
 
 /** One scripted outcome of the transport. */
 type Step =
-  | { status: number; body?: unknown }
-  | "reject"
-  | "stall"
-  | { status: number; stallBody: true };
+  { status: number; body?: unknown } | "reject" | "stall" | { status: number; stallBody: true };
 
 const abortError = () => Object.assign(new Error("aborted"), { name: "AbortError" });
 
@@ -75,7 +72,10 @@ describe("buildQueryString", () => {
   test.each([
     [{}, ""],
     [{ a: null, b: undefined }, ""],
-    [{ a: null, q: "kopi & teh", b: undefined, on: true, n: 5, ids: ["A", "B"] }, "?q=kopi%20%26%20teh&on=true&n=5&ids=A%2CB"],
+    [
+      { a: null, q: "kopi & teh", b: undefined, on: true, n: 5, ids: ["A", "B"] },
+      "?q=kopi%20%26%20teh&on=true&n=5&ids=A%2CB",
+    ],
     [{ "x y": "1" }, "?x%20y=1"],
   ])("%j gives %s", (query, expected) => {
     expect(buildQueryString(query)).toBe(expected);
@@ -107,7 +107,12 @@ describe("requests", () => {
     const { init } = calls[0]!;
     expect(init.method).toBe("POST");
     expect(init.body).toBe("{}");
-    expect(Object.keys(init.headers)).toEqual(["Accept", "X-App-Version", "X-Platform", "Content-Type"]);
+    expect(Object.keys(init.headers)).toEqual([
+      "Accept",
+      "X-App-Version",
+      "X-Platform",
+      "Content-Type",
+    ]);
     expect(init.headers["Content-Type"]).toBe("application/json");
   });
 
@@ -126,11 +131,31 @@ describe("requests", () => {
 });
 
 describe("repeats and failures", () => {
-  test.each<[string, "GET" | "POST", Step[], number, { status: number; code: string; message: string }]>([
-    ["GET timing out twice", "GET", ["stall"], 2, { status: 0, code: "TIMEOUT", message: "too slow" }],
+  test.each<
+    [string, "GET" | "POST", Step[], number, { status: number; code: string; message: string }]
+  >([
+    [
+      "GET timing out twice",
+      "GET",
+      ["stall"],
+      2,
+      { status: 0, code: "TIMEOUT", message: "too slow" },
+    ],
     ["POST timing out", "POST", ["stall"], 1, { status: 0, code: "TIMEOUT", message: "too slow" }],
-    ["GET without a connection twice", "GET", ["reject"], 2, { status: 0, code: "NETWORK", message: "no network" }],
-    ["POST without a connection", "POST", ["reject"], 1, { status: 0, code: "NETWORK", message: "no network" }],
+    [
+      "GET without a connection twice",
+      "GET",
+      ["reject"],
+      2,
+      { status: 0, code: "NETWORK", message: "no network" },
+    ],
+    [
+      "POST without a connection",
+      "POST",
+      ["reject"],
+      1,
+      { status: 0, code: "NETWORK", message: "no network" },
+    ],
     [
       "GET answered 503 twice",
       "GET",
@@ -138,14 +163,46 @@ describe("repeats and failures", () => {
       2,
       { status: 503, code: "UNAVAILABLE", message: "Sibuk." },
     ],
-    ["GET answered 404", "GET", [{ status: 404 }], 1, { status: 404, code: "NOT_FOUND", message: "unknown" }],
-    ["GET answered 429", "GET", [{ status: 429 }], 1, { status: 429, code: "RATE_LIMITED", message: "unknown" }],
-    ["POST answered 500", "POST", [{ status: 500 }], 1, { status: 500, code: "INTERNAL", message: "unknown" }],
-    ["GET whose body stalls twice", "GET", [{ status: 200, stallBody: true }], 2, { status: 0, code: "TIMEOUT", message: "too slow" }],
-    ["POST whose body stalls", "POST", [{ status: 200, stallBody: true }], 1, { status: 0, code: "TIMEOUT", message: "too slow" }],
+    [
+      "GET answered 404",
+      "GET",
+      [{ status: 404 }],
+      1,
+      { status: 404, code: "NOT_FOUND", message: "unknown" },
+    ],
+    [
+      "GET answered 429",
+      "GET",
+      [{ status: 429 }],
+      1,
+      { status: 429, code: "RATE_LIMITED", message: "unknown" },
+    ],
+    [
+      "POST answered 500",
+      "POST",
+      [{ status: 500 }],
+      1,
+      { status: 500, code: "INTERNAL", message: "unknown" },
+    ],
+    [
+      "GET whose body stalls twice",
+      "GET",
+      [{ status: 200, stallBody: true }],
+      2,
+      { status: 0, code: "TIMEOUT", message: "too slow" },
+    ],
+    [
+      "POST whose body stalls",
+      "POST",
+      [{ status: 200, stallBody: true }],
+      1,
+      { status: 0, code: "TIMEOUT", message: "too slow" },
+    ],
   ])("%s", async (_name, method, steps, attempts, expected) => {
     const { api, calls } = client(steps);
-    const { error } = await settle(api.request("/v1/x", { method, body: method === "POST" ? {} : undefined }));
+    const { error } = await settle(
+      api.request("/v1/x", { method, body: method === "POST" ? {} : undefined }),
+    );
     expect(isApiError(error)).toBe(true);
     expect(error).toMatchObject({ name: "ApiError", ...expected });
     expect(calls).toHaveLength(attempts);
@@ -210,10 +267,30 @@ describe("repeats and failures", () => {
 describe("parseErrorBody", () => {
   test.each<[string, number, unknown, Partial<ApiError>]>([
     ["409 without a body", 409, undefined, { code: "VERSION_CONFLICT", message: "fallback" }],
-    ["400 without a code", 400, { error: { message: "Salah." } }, { code: "INTERNAL", message: "Salah." }],
-    ["422 keeps the server's code", 422, { error: { code: "SPLIT_SUM", message: "Jumlah beda." } }, { code: "SPLIT_SUM", message: "Jumlah beda." }],
-    ["empty message takes the fallback", 422, { error: { code: "X", message: "" } }, { code: "X", message: "fallback" }],
-    ["an error that is a list is ignored", 401, { error: ["x"] }, { code: "UNAUTHENTICATED", message: "fallback" }],
+    [
+      "400 without a code",
+      400,
+      { error: { message: "Salah." } },
+      { code: "INTERNAL", message: "Salah." },
+    ],
+    [
+      "422 keeps the server's code",
+      422,
+      { error: { code: "SPLIT_SUM", message: "Jumlah beda." } },
+      { code: "SPLIT_SUM", message: "Jumlah beda." },
+    ],
+    [
+      "empty message takes the fallback",
+      422,
+      { error: { code: "X", message: "" } },
+      { code: "X", message: "fallback" },
+    ],
+    [
+      "an error that is a list is ignored",
+      401,
+      { error: ["x"] },
+      { code: "UNAUTHENTICATED", message: "fallback" },
+    ],
     ["a body that is a list is ignored", 403, [{ error: { code: "X" } }], { code: "FORBIDDEN" }],
     ["426 and a non-text code", 426, { error: { code: 7 } }, { code: "UPGRADE_REQUIRED" }],
   ])("%s", (_name, status, body, expected) => {
@@ -225,7 +302,9 @@ describe("parseErrorBody", () => {
 
   test("details are kept only when they are a plain object", () => {
     const details = { recordedBalance: 5000 };
-    expect(parseErrorBody(409, { error: { code: "RECONCILE_MISMATCH", details } }, "f").details).toEqual(details);
+    expect(
+      parseErrorBody(409, { error: { code: "RECONCILE_MISMATCH", details } }, "f").details,
+    ).toEqual(details);
     expect(parseErrorBody(422, { error: { details: [1] } }, "f").details).toBeUndefined();
     expect(parseErrorBody(422, { error: { details: null } }, "f").details).toBeUndefined();
   });

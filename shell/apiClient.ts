@@ -84,8 +84,14 @@ export interface ApiClient {
     query?: Query,
     signal?: AbortSignal,
   ): Promise<ApiEnvelope<T, M> | undefined>;
-  post<T = unknown, M = unknown>(path: string, body?: unknown): Promise<ApiEnvelope<T, M> | undefined>;
-  put<T = unknown, M = unknown>(path: string, body?: unknown): Promise<ApiEnvelope<T, M> | undefined>;
+  post<T = unknown, M = unknown>(
+    path: string,
+    body?: unknown,
+  ): Promise<ApiEnvelope<T, M> | undefined>;
+  put<T = unknown, M = unknown>(
+    path: string,
+    body?: unknown,
+  ): Promise<ApiEnvelope<T, M> | undefined>;
   patch<T = unknown, M = unknown>(
     path: string,
     body?: unknown,
@@ -114,8 +120,7 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 /** The `ApiError` for a failed answer: the error body's code, message and details, else defaults. */
 export function parseErrorBody(status: number, body: unknown, fallbackMessage: string): ApiError {
   const error = isPlainObject(body) && isPlainObject(body.error) ? body.error : undefined;
-  const code =
-    typeof error?.code === "string" ? error.code : (STATUS_CODES[status] ?? "INTERNAL");
+  const code = typeof error?.code === "string" ? error.code : (STATUS_CODES[status] ?? "INTERNAL");
   const message =
     typeof error?.message === "string" && error.message !== "" ? error.message : fallbackMessage;
   const details = isPlainObject(error?.details) ? error.details : undefined;

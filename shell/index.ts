@@ -49,5 +49,13 @@ export {
   writeAttempt,
   type PinCheckResult,
 } from "./pinStore";
-export { fetchAppConfig, fetchMe, pickActiveBook, useActiveBook, useAppConfig, useFeature, useMe } from "./me";
+export {
+  fetchAppConfig,
+  fetchMe,
+  pickActiveBook,
+  useActiveBook,
+  useAppConfig,
+  useFeature,
+  useMe,
+} from "./me";
 export { onSessionCleared, signOut, startSessionWatch } from "./signOut";

@@ -1,8 +1,13 @@
+import { LIMITS } from "@tarnovelu/core";
+
 import {
   AUTO_LOCK_SECONDS,
   isAutoLockSeconds,
   nextFailedPin,
   parseAttempt,
+  PIN_FAILURES_BEFORE_PAUSE,
+  PIN_FAILURES_BEFORE_SIGN_OUT,
+  PIN_PAUSE_MS,
   parseAutoLockSeconds,
   shouldAutoLock,
 } from "./lockRules";
@@ -10,7 +15,14 @@ import {
 test("the delay choices are 0, 60, 300 and 900 seconds, in that order", () => {
   expect(AUTO_LOCK_SECONDS).toEqual([0, 60, 300, 900]);
   expect([0, 60, 300, 900, 120, "60", null, Number.NaN].map(isAutoLockSeconds)).toEqual([
-    true, true, true, true, false, false, false, false,
+    true,
+    true,
+    true,
+    true,
+    false,
+    false,
+    false,
+    false,
   ]);
 });
 
@@ -33,11 +45,35 @@ test("wrong PINs: the fifth pauses for 30 s, later ones do not, the tenth signs 
     seen.push(next);
     attempt = { failures: next.failures, blockedUntil: next.blockedUntil };
   }
-  expect(seen.map((s) => s.blockedUntil)).toEqual([null, null, null, null, now + 30_000, null, null, null, null, null]);
-  expect(seen.map((s) => s.signOut)).toEqual([false, false, false, false, false, false, false, false, false, true]);
+  expect(seen.map((s) => s.blockedUntil)).toEqual([
+    null,
+    null,
+    null,
+    null,
+    now + 30_000,
+    null,
+    null,
+    null,
+    null,
+    null,
+  ]);
+  expect(seen.map((s) => s.signOut)).toEqual([
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    true,
+  ]);
   expect(seen[9]).toEqual({ failures: 10, blockedUntil: null, signOut: true });
   // A pause is never carried into the next failure.
-  expect(nextFailedPin({ failures: 5, blockedUntil: now + 30_000 }, now + 40_000).blockedUntil).toBeNull();
+  expect(
+    nextFailedPin({ failures: 5, blockedUntil: now + 30_000 }, now + 40_000).blockedUntil,
+  ).toBeNull();
 });
 
 test.each<[string | null | undefined, { failures: number; blockedUntil: number | null }]>([
@@ -64,4 +100,12 @@ test.each<[string | undefined, number]>([
   ["abc", 60],
 ])("a stored delay of %p reads %p", (text, expected) => {
   expect(parseAutoLockSeconds(text)).toBe(expected);
+});
+
+test("the lock thresholds agree with the core's limits", () => {
+  expect([PIN_FAILURES_BEFORE_PAUSE, PIN_PAUSE_MS / 1000, PIN_FAILURES_BEFORE_SIGN_OUT]).toEqual([
+    LIMITS.pinAttemptsBeforeDelay,
+    LIMITS.pinDelaySeconds,
+    LIMITS.pinAttemptsBeforeSignOut,
+  ]);
 });

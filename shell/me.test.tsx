@@ -62,7 +62,10 @@ function answering(body: unknown) {
   return fetchMock;
 }
 
+const clients: ReturnType<typeof createQueryClient>[] = [];
+
 function wrapperWith(client = createQueryClient()) {
+  clients.push(client);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -73,6 +76,8 @@ const realFetch = global.fetch;
 afterEach(() => {
   global.fetch = realFetch;
   mockSession.data = null;
+  // The 7-day clean-up timers of a cache would keep the test run alive.
+  clients.splice(0).forEach((client) => client.clear());
 });
 
 describe("useActiveBook", () => {
@@ -103,7 +108,13 @@ test.each<[string, unknown, boolean]>([
   ["a missing flag", undefined, false],
 ])("useFeature with %s gives %p", async (_name, flag, expected) => {
   const fetchMock = answering({
-    data: { minSupportedVersion: "1.0.0", latestVersion: "1.0.0", updateUrl: null, announcement: null, features: { budgets: flag } },
+    data: {
+      minSupportedVersion: "1.0.0",
+      latestVersion: "1.0.0",
+      updateUrl: null,
+      announcement: null,
+      features: { budgets: flag },
+    },
   });
   const { wrapper } = wrapperWith();
   const { result } = renderHook(() => useFeature("budgets"), { wrapper });
@@ -111,5 +122,8 @@ test.each<[string, unknown, boolean]>([
   await waitFor(() => expect(fetchMock).toHaveBeenCalled());
   await new Promise((done) => setTimeout(done, 10));
   expect(result.current).toBe(expected);
-  expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/v1\/meta\/app-config$/), expect.anything());
+  expect(fetchMock).toHaveBeenCalledWith(
+    expect.stringMatching(/\/v1\/meta\/app-config$/),
+    expect.anything(),
+  );
 });

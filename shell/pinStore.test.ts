@@ -39,7 +39,8 @@ function setup(secureInit?: Record<string, string>, kvInit?: Record<string, stri
   let counter = 0;
   const crypto: PinStoreDeps["crypto"] = {
     // Distinct bytes per call, including values below 16 that need zero padding.
-    randomBytes: async (count) => Uint8Array.from({ length: count }, (_, i) => (i * 17 + counter++) % 256),
+    randomBytes: async (count) =>
+      Uint8Array.from({ length: count }, (_, i) => (i * 17 + counter++) % 256),
     sha256Hex: async (text) => sha256(text),
   };
   return { secure, kv, store: createPinStore({ secure, kv, crypto }) };
@@ -60,7 +61,9 @@ test("a fresh device has no PIN, no failures, delay 0 and biometrics off", async
 });
 
 test("savePin stores a 32-digit salt and the SHA-256 of salt + PIN, new salt each time", async () => {
-  const { store, secure } = setup({ [PIN_KEYS.attempt]: '{"failures":3,"blockedUntil":null,"signOut":false}' });
+  const { store, secure } = setup({
+    [PIN_KEYS.attempt]: '{"failures":3,"blockedUntil":null,"signOut":false}',
+  });
   await store.savePin("123456");
   const salt = secure.entries.get(PIN_KEYS.salt)!;
   const hash = secure.entries.get(PIN_KEYS.hash)!;
@@ -81,13 +84,18 @@ test("verifyPin counts wrong PINs, pauses at the fifth and signs out at the tent
   const stored = () => JSON.parse(secure.entries.get(PIN_KEYS.attempt) ?? "null");
 
   for (let i = 1; i <= 4; i += 1) {
-    expect(await store.verifyPin("000000", NOW)).toEqual({ ok: false, attempt: { failures: i, blockedUntil: null } });
+    expect(await store.verifyPin("000000", NOW)).toEqual({
+      ok: false,
+      attempt: { failures: i, blockedUntil: null },
+    });
   }
   expect(await store.verifyPin("000000", NOW)).toEqual({
     ok: false,
     attempt: { failures: 5, blockedUntil: NOW + 30_000 },
   });
-  expect(secure.entries.get(PIN_KEYS.attempt)).toBe(`{"failures":5,"blockedUntil":${NOW + 30_000},"signOut":false}`);
+  expect(secure.entries.get(PIN_KEYS.attempt)).toBe(
+    `{"failures":5,"blockedUntil":${NOW + 30_000},"signOut":false}`,
+  );
 
   // During the pause even the right PIN is refused and nothing is counted.
   const paused = { ok: false, attempt: { failures: 5, blockedUntil: NOW + 30_000 } };
@@ -98,7 +106,10 @@ test("verifyPin counts wrong PINs, pauses at the fifth and signs out at the tent
   // At the very end of the pause entry is open again; no second pause follows.
   const later = NOW + 30_000;
   for (let i = 6; i <= 9; i += 1) {
-    expect(await store.verifyPin("000000", later)).toEqual({ ok: false, attempt: { failures: i, blockedUntil: null } });
+    expect(await store.verifyPin("000000", later)).toEqual({
+      ok: false,
+      attempt: { failures: i, blockedUntil: null },
+    });
   }
   expect(await store.verifyPin("000000", later)).toEqual({ ok: false, signOut: true });
   expect(stored()).toEqual({ failures: 9, blockedUntil: null, signOut: false });
@@ -110,7 +121,10 @@ test("a right PIN after failures clears the record, so the next wrong one is the
   for (let i = 0; i < 3; i += 1) await store.verifyPin("999999", NOW);
   expect(await store.verifyPin("222222", NOW)).toEqual({ ok: true });
   expect(secure.entries.has(PIN_KEYS.attempt)).toBe(false);
-  expect(await store.verifyPin("999999", NOW)).toEqual({ ok: false, attempt: { failures: 1, blockedUntil: null } });
+  expect(await store.verifyPin("999999", NOW)).toEqual({
+    ok: false,
+    attempt: { failures: 1, blockedUntil: null },
+  });
 });
 
 test.each([
@@ -136,17 +150,20 @@ test("an unreadable failed-PIN record counts as none", async () => {
 });
 
 describe("a failed savePin leaves the previous PIN in force", () => {
-  test.each([PIN_KEYS.salt, PIN_KEYS.hash, PIN_KEYS.attempt])("when writing %s fails", async (key) => {
-    const { store, secure } = setup();
-    await store.savePin("333333");
-    const before = new Map(secure.entries);
-    secure.failing.add(key);
-    await expect(store.savePin("444444")).rejects.toThrow(`cannot write ${key}`);
-    secure.failing.clear();
-    expect(secure.entries.get(PIN_KEYS.salt)).toBe(before.get(PIN_KEYS.salt));
-    expect(secure.entries.get(PIN_KEYS.hash)).toBe(before.get(PIN_KEYS.hash));
-    expect(await store.verifyPin("333333", NOW)).toEqual({ ok: true });
-  });
+  test.each([PIN_KEYS.salt, PIN_KEYS.hash, PIN_KEYS.attempt])(
+    "when writing %s fails",
+    async (key) => {
+      const { store, secure } = setup();
+      await store.savePin("333333");
+      const before = new Map(secure.entries);
+      secure.failing.add(key);
+      await expect(store.savePin("444444")).rejects.toThrow(`cannot write ${key}`);
+      secure.failing.clear();
+      expect(secure.entries.get(PIN_KEYS.salt)).toBe(before.get(PIN_KEYS.salt));
+      expect(secure.entries.get(PIN_KEYS.hash)).toBe(before.get(PIN_KEYS.hash));
+      expect(await store.verifyPin("333333", NOW)).toEqual({ ok: true });
+    },
+  );
 
   test("with no previous PIN, nothing half-written remains", async () => {
     const { store, secure } = setup();

@@ -21,9 +21,7 @@ export const PIN_KEYS = {
 
 /** The answer of a PIN check. */
 export type PinCheckResult =
-  | { ok: true }
-  | { ok: false; attempt: PinAttempt }
-  | { ok: false; signOut: true };
+  { ok: true } | { ok: false; attempt: PinAttempt } | { ok: false; signOut: true };
 
 /** The synchronous key-value store the lock settings live in. */
 export interface KeyValueStore {

@@ -59,7 +59,11 @@ describe("retry rule", () => {
   test("a failed mutation is never retried", async () => {
     const client = createQueryClient();
     const mutationFn = jest.fn(() => Promise.reject(apiError(503)));
-    const outcome = client.getMutationCache().build(client, { mutationFn }).execute(undefined).catch(() => "failed");
+    const outcome = client
+      .getMutationCache()
+      .build(client, { mutationFn })
+      .execute(undefined)
+      .catch(() => "failed");
     await jest.runAllTimersAsync();
     expect(await outcome).toBe("failed");
     expect(mutationFn).toHaveBeenCalledTimes(1);
@@ -79,7 +83,10 @@ describe("the stored copy", () => {
   async function restore(version: string) {
     const reader = createQueryClient();
     await persistQueryClientRestore({ queryClient: reader, ...persistOptions(version) });
-    return { cached: reader.getQueryData(qk.me()), stored: await asyncStorage.getItem(QUERY_CACHE_KEY) };
+    return {
+      cached: reader.getQueryData(qk.me()),
+      stored: await asyncStorage.getItem(QUERY_CACHE_KEY),
+    };
   }
 
   test.each([
@@ -153,7 +160,9 @@ describe("query keys", () => {
     client.setQueryData(qk.transactions("B1", { type: "expense", q: "kopi" }), "list");
     client.setQueryData(qk.transaction("B1", "T1"), "one");
     expect(client.getQueryData(qk.transactions("B1", { q: "kopi", type: "expense" }))).toBe("list");
-    expect(client.getQueriesData({ queryKey: qk.transactionLists("B1") }).map(([, data]) => data)).toEqual(["list"]);
+    expect(
+      client.getQueriesData({ queryKey: qk.transactionLists("B1") }).map(([, data]) => data),
+    ).toEqual(["list"]);
     expect(client.getQueriesData({ queryKey: qk.dashboards("B1") })).toEqual([]);
   });
 });

@@ -54,7 +54,8 @@ export function buildRuntimeConfig(inputs: BuildInputs): {
   config: RuntimeConfig;
   isApiConfigured: boolean;
 } {
-  const apiUrl = resolveApiUrl(inputs) || resolveApiUrl({ envUrl: inputs.fallbackUrl, isDev: false });
+  const apiUrl =
+    resolveApiUrl(inputs) || resolveApiUrl({ envUrl: inputs.fallbackUrl, isDev: false });
   const config: RuntimeConfig = Object.freeze({
     apiUrl,
     appEnv: "production",

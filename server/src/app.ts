@@ -10,6 +10,13 @@ import { meRoutes } from "./routes/me";
 import { booksRoutes } from "./routes/books";
 import { resetPasswordRoutes } from "./routes/resetPassword";
 import { webRoutes } from "./routes/web";
+import { reportsRoutes } from "./routes/reports";
+import { exportRoutes } from "./routes/exportCsv";
+import { reconciliationsRoutes, walletReconciliationsRoutes } from "./routes/reconciliations";
+import { categoriesRoutes } from "./routes/categories";
+import { walletsRoutes } from "./routes/wallets";
+import { transactionsRoutes } from "./routes/transactions";
+import { dashboardRoutes } from "./routes/dashboard";
 
 /** Builds the whole HTTP app without listening: tests call `app.request`, main.ts serves it. */
 export function createApp(deps: Deps) {
@@ -40,6 +47,17 @@ export function createApp(deps: Deps) {
   app.route("/v1/books", booksRoutes(deps));
   // A book's resources mount here, each built on bookResourceRouter (http/access.ts), e.g.
   // app.route("/v1/books/:bookId/categories", categoriesRoutes(deps));
+  app.route("/v1/books/:bookId/categories", categoriesRoutes(deps));
+  app.route("/v1/books/:bookId/wallets", walletsRoutes(deps));
+  app.route("/v1/books/:bookId/transactions", transactionsRoutes(deps));
+  app.route("/v1/books/:bookId/dashboard", dashboardRoutes(deps));
+  app.route("/v1/books/:bookId/reports", reportsRoutes(deps));
+  app.route(
+    "/v1/books/:bookId/wallets/:walletId/reconciliations",
+    walletReconciliationsRoutes(deps),
+  );
+  app.route("/v1/books/:bookId/reconciliations", reconciliationsRoutes(deps));
+  app.route("/export", exportRoutes(deps));
   if (deps.webDist) app.route("/", webRoutes(deps.webDist));
   return app;
 }

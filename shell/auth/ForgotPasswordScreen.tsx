@@ -1,6 +1,72 @@
-import { View } from "react-native";
+import { useState } from "react";
+import { Controller } from "react-hook-form";
+import { useRouter } from "expo-router";
 
-/** Placeholder while the screen is built. */
+import { t } from "../../i18n";
+import { Button, Screen } from "../../ui/kit";
+import { EmptyState } from "../../ui/kit/EmptyState";
+import { authClient } from "../authClient";
+import { config } from "../config";
+import { AuthFormLayout } from "./AuthFormLayout";
+import { EmailField } from "./formParts";
+import { forgotPasswordSchema, resetPasswordRedirect } from "./rules";
+import { useAuthForm } from "./useAuthForm";
+
+/** The forgotten-password form; once the request is accepted it shows where the link went. */
 export function ForgotPasswordScreen() {
-  return <View />;
+  const router = useRouter();
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const { control, formError, submit, submitting } = useAuthForm(
+    forgotPasswordSchema,
+    { email: "" },
+    ({ email }) =>
+      authClient.requestPasswordReset({ email, redirectTo: resetPasswordRedirect(config.apiUrl) }),
+    ({ email }) => setSentTo(email),
+  );
+
+  if (sentTo !== null) {
+    return (
+      <Screen
+        contentStyle={{ justifyContent: "center" }}
+        footer={
+          <Button
+            label={t("auth.forgot.backToLogin")}
+            fullWidth
+            onPress={() => router.replace("/login")}
+          />
+        }
+      >
+        <EmptyState
+          title={t("auth.forgot.sentTitle")}
+          body={t("auth.forgot.sentBody", { email: sentTo })}
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <AuthFormLayout
+      title={t("auth.forgot.title")}
+      subtitle={t("auth.forgot.subtitle")}
+      formError={formError}
+      footer={
+        <Button label={t("auth.forgot.submit")} fullWidth loading={submitting} onPress={submit} />
+      }
+    >
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <EmailField
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+          />
+        )}
+      />
+    </AuthFormLayout>
+  );
 }

@@ -1,6 +1,72 @@
-import { View } from "react-native";
+import { Controller } from "react-hook-form";
+import { useRouter } from "expo-router";
 
-/** Placeholder while the screen is built. */
+import { t } from "../../i18n";
+import { Button } from "../../ui/kit";
+import { authClient } from "../authClient";
+import { AuthFormLayout } from "./AuthFormLayout";
+import { EmailField, LinkRow, TextLink } from "./formParts";
+import { PasswordField } from "./PasswordField";
+import { loginSchema } from "./rules";
+import { useAuthForm } from "./useAuthForm";
+
+// Success changes the session; the root navigator's guards then leave the group.
+const stayPut = () => undefined;
+
+/** The sign-in form: e-mail and password, with links to the forgotten-password and sign-up forms. */
 export function LoginScreen() {
-  return <View />;
+  const router = useRouter();
+  const { control, formError, submit, submitting } = useAuthForm(
+    loginSchema,
+    { email: "", password: "" },
+    (values) => authClient.signIn.email(values),
+    stayPut,
+  );
+
+  return (
+    <AuthFormLayout
+      title={t("auth.login.title")}
+      subtitle={t("auth.login.subtitle")}
+      formError={formError}
+      footer={
+        <>
+          <Button label={t("auth.login.submit")} fullWidth loading={submitting} onPress={submit} />
+          <LinkRow
+            prompt={t("auth.login.noAccount")}
+            link={t("auth.login.register")}
+            onPress={() => router.replace("/register")}
+          />
+        </>
+      }
+    >
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <EmailField
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="next"
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field, fieldState }) => (
+          <PasswordField
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+        )}
+      />
+      <TextLink label={t("auth.login.forgot")} onPress={() => router.push("/forgot-password")} />
+    </AuthFormLayout>
+  );
 }

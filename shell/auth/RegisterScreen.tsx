@@ -1,6 +1,96 @@
-import { View } from "react-native";
+import { Controller } from "react-hook-form";
+import { useRouter } from "expo-router";
 
-/** Placeholder while the screen is built. */
+import { t } from "../../i18n";
+import { Button, TextField } from "../../ui/kit";
+import { haptics } from "../../ui/haptics";
+import { authClient } from "../authClient";
+import { AuthFormLayout } from "./AuthFormLayout";
+import { EmailField, LinkRow } from "./formParts";
+import { PasswordField } from "./PasswordField";
+import { registerSchema } from "./rules";
+import { useAuthForm } from "./useAuthForm";
+
+// The new account is signed in; the guards move the user, so the screen only confirms by touch.
+const confirmSignUp = () => haptics.success();
+
+/** The create-an-account form: name, e-mail and a new password. */
 export function RegisterScreen() {
-  return <View />;
+  const router = useRouter();
+  const { control, formError, submit, submitting } = useAuthForm(
+    registerSchema,
+    { name: "", email: "", password: "" },
+    (values) => authClient.signUp.email(values),
+    confirmSignUp,
+  );
+
+  return (
+    <AuthFormLayout
+      title={t("auth.register.title")}
+      subtitle={t("auth.register.subtitle")}
+      formError={formError}
+      footer={
+        <>
+          <Button
+            label={t("auth.register.submit")}
+            fullWidth
+            loading={submitting}
+            onPress={submit}
+          />
+          <LinkRow
+            prompt={t("auth.register.haveAccount")}
+            link={t("auth.register.login")}
+            onPress={() => router.replace("/login")}
+          />
+        </>
+      }
+    >
+      <Controller
+        control={control}
+        name="name"
+        render={({ field, fieldState }) => (
+          <TextField
+            label={t("auth.fields.name")}
+            placeholder={t("auth.fields.namePlaceholder")}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="next"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <EmailField
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="next"
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field, fieldState }) => (
+          <PasswordField
+            isNew
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+        )}
+      />
+    </AuthFormLayout>
+  );
 }

@@ -35,7 +35,13 @@ export function Badge({ label, tone = "muted", style }: BadgeProps) {
   const colors = TONES[tone];
   return (
     <View style={[styles.pill, { backgroundColor: theme.color[colors.fill] }, style]}>
-      <Text variant="caption" weight={600} color={colors.label} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        variant="caption"
+        weight={600}
+        color={colors.label}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {label}
       </Text>
     </View>

@@ -1,36 +1,56 @@
-import { Text, View } from "react-native";
-import Animated, {
-  useSharedValue,
-  useAnimatedStyle,
-  withTiming,
-  withRepeat,
-  useReducedMotion,
-  FadeIn,
-} from "react-native-reanimated";
-import { render, screen, act } from "@testing-library/react-native";
-import { useEffect } from "react";
+import { getAnimatedStyle } from "react-native-reanimated";
+import { act, screen } from "@testing-library/react-native";
+import { buildTheme } from "../theme";
+import { Skeleton, type SkeletonProps } from "./Skeleton";
+import { renderKit } from "./test-utils";
 
-function P() {
-  const v = useSharedValue(1);
-  const rm = useReducedMotion();
-  useEffect(() => {
-    v.value = withRepeat(withTiming(0.5, { duration: 800 }), -1, true);
-  }, [v]);
-  const s = useAnimatedStyle(() => ({ opacity: v.value }));
-  return (
-    <Animated.View testID="a" style={s} entering={FadeIn}>
-      <Text>{String(rm)}</Text>
-    </Animated.View>
-  );
+const light = buildTheme("light").color;
+
+function setup(props: Partial<SkeletonProps> = {}) {
+  const view = renderKit(<Skeleton height={40} testID="block" {...props} />);
+  const block = () => screen.getByTestId("block", { includeHiddenElements: true });
+  const opacity = () => (getAnimatedStyle(block()) as { opacity: number }).opacity;
+  return { view, block, opacity };
 }
-test("probe", () => {
-  jest.useFakeTimers();
-  render(<P />);
-  act(() => {
-    jest.advanceTimersByTime(400);
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("Skeleton", () => {
+  test.each([
+    [
+      "no width or radius spans its container with the sm corner",
+      {},
+      { width: "100%", borderRadius: 10 },
+    ],
+    ["a pill is a capsule", { width: 40, radius: "pill" }, { width: 40, borderRadius: 999 }],
+    ["a percentage width", { width: "60%", radius: "lg" }, { width: "60%", borderRadius: 18 }],
+  ] as const)("%s", (_name, props, style) => {
+    const { block } = setup(props as Partial<SkeletonProps>);
+    expect(block()).toHaveStyle({ ...style, height: 40, backgroundColor: light.surfaceMuted });
   });
-  console.log(
-    JSON.stringify(screen.getByTestId("a").props.style),
-    screen.getByText(/true|false/).props.children,
-  );
+
+  test("is hidden from assistive technology", () => {
+    setup();
+    expect(screen.queryByTestId("block")).toBeNull();
+    expect(screen.getByTestId("block", { includeHiddenElements: true }).props).toMatchObject({
+      "aria-hidden": true,
+      importantForAccessibility: "no-hide-descendants",
+    });
+  });
+
+  test("pulses from 1 down to 0.5 over 800 ms and back up over the next 800 ms, without end", () => {
+    const { opacity } = setup();
+    expect(opacity()).toBe(1);
+    wait(800);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    wait(800);
+    expect(opacity()).toBeCloseTo(1, 1);
+    wait(800 * 10);
+    expect(opacity()).toBeCloseTo(1, 1);
+    wait(800);
+    expect(opacity()).toBeCloseTo(0.5, 1);
+  });
 });

@@ -20,6 +20,7 @@ export interface SkeletonProps {
   /** A corner radius token; `sm` unless given. */
   radius?: RadiusKey;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -27,7 +28,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A pulsing block shown in place of content while it loads; hidden from assistive technology. */
-export function Skeleton({ width = "100%", height, radius = "sm", style }: SkeletonProps) {
+export function Skeleton({ width = "100%", height, radius = "sm", style, testID }: SkeletonProps) {
   const theme = useTheme();
   const styles = useStyles();
   const opacity = useSharedValue(1);
@@ -48,12 +49,8 @@ export function Skeleton({ width = "100%", height, radius = "sm", style }: Skele
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.block,
-        { width, height, borderRadius: theme.radius[radius] },
-        pulse,
-        style,
-      ]}
+      testID={testID}
+      style={[styles.block, { width, height, borderRadius: theme.radius[radius] }, pulse, style]}
     />
   );
 }

@@ -100,8 +100,18 @@ describe("barPath", () => {
 
   test.each([
     ["the worked bar", bar(26, 66, 23, 66), 4, "M26,132 V70 Q26,66 30,66 H45 Q49,66 49,70 V132 Z"],
-    ["radius capped by a low bar", bar(0, 130, 6, 2), 4, "M0,132 V132 Q0,130 2,130 H4 Q6,130 6,132 V132 Z"],
-    ["radius capped by a narrow bar", bar(10, 0, 3, 50), 4, "M10,50 V1.5 Q10,0 11.5,0 H11.5 Q13,0 13,1.5 V50 Z"],
+    [
+      "radius capped by a low bar",
+      bar(0, 130, 6, 2),
+      4,
+      "M0,132 V132 Q0,130 2,130 H4 Q6,130 6,132 V132 Z",
+    ],
+    [
+      "radius capped by a narrow bar",
+      bar(10, 0, 3, 50),
+      4,
+      "M10,50 V1.5 Q10,0 11.5,0 H11.5 Q13,0 13,1.5 V50 Z",
+    ],
     [
       "coordinates rounded to two decimals, halves upward",
       bar(1.005, 10.333, 10, 5.555),

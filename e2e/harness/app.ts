@@ -1,0 +1,101 @@
+import type { Locator, Page } from "playwright-core";
+import type { Person } from "./accounts";
+
+/** A visible element with exactly this text. */
+export function textOf(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).first();
+}
+
+/** Waits until exactly this text shows. */
+export async function see(page: Page, text: string): Promise<void> {
+  await textOf(page, text).waitFor();
+}
+
+/** Presses the visible button with this accessible name. */
+export async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name, exact: true }).first().click();
+}
+
+/** Types into the visible text field with this label, replacing what it held. */
+export async function fill(page: Page, label: string, value: string, nth = 0): Promise<void> {
+  await page.getByLabel(label, { exact: true }).nth(nth).fill(value);
+}
+
+/** Waits for the signed-in group: its tab bar with the home tab. */
+export async function seeTabs(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Beranda" }).waitFor();
+}
+
+/** From the welcome screen, creates an account through the sign-up form. */
+export async function signUpInApp(page: Page, person: Person): Promise<void> {
+  await page.goto("/");
+  await press(page, "Daftar");
+  await see(page, "Buat akun");
+  await fill(page, "Nama", person.name);
+  await fill(page, "Email", person.email);
+  await fill(page, "Password", person.password);
+  await press(page, "Daftar");
+}
+
+/** From the welcome screen, signs in through the sign-in form. */
+export async function signInInApp(page: Page, email: string, password: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("link", { name: "Masuk", exact: true }).click();
+  await see(page, "Senang melihatmu lagi.");
+  await fill(page, "Email", email);
+  await fill(page, "Password", password);
+  await press(page, "Masuk");
+}
+
+/** Types digits on the visible PIN pad (the lock screen's or the PIN setup's). */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await press(page, digit);
+}
+
+/** The onboarding choices a journey makes. */
+export interface OnboardingChoices {
+  bookName: string;
+  /** The institution picked as the second wallet beside the cash wallet. */
+  secondWallet: string;
+  /** Opening balances of the cash wallet and the second wallet, as typed. */
+  balances: [string, string];
+  /** A 6-digit PIN to set in the last step, or null for "Nanti saja". */
+  pin: string | null;
+}
+
+/** Walks the four onboarding steps, from the book step to the signed-in tabs. */
+export async function finishOnboarding(page: Page, choices: OnboardingChoices): Promise<void> {
+  await see(page, "Kenalan dulu dengan bukumu");
+  await fill(page, "Nama buku", choices.bookName);
+  await press(page, "Lanjut");
+
+  await see(page, "Uangmu ada di mana saja?");
+  await page.getByRole("checkbox", { name: choices.secondWallet, exact: true }).click();
+  await press(page, "Lanjut (2 dipilih)");
+
+  await see(page, "Berapa saldo sekarang?");
+  await fill(page, "Saldo sekarang", choices.balances[0], 0);
+  await fill(page, "Saldo sekarang", choices.balances[1], 1);
+  await press(page, "Simpan");
+
+  await see(page, "Kunci Tarno Velu dengan PIN");
+  if (choices.pin) {
+    await press(page, "Atur PIN");
+    await see(page, "Buat PIN 6 digit untuk mengunci Tarno Velu.");
+    await typePin(page, choices.pin);
+    await see(page, "Ulangi PIN");
+    await typePin(page, choices.pin);
+  } else {
+    await press(page, "Nanti saja");
+  }
+  await seeTabs(page);
+}
+
+/** Signs out from the menu tab, confirming the dialog, and waits for the welcome screen. */
+export async function signOutInApp(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Lainnya" }).click();
+  await press(page, "Keluar");
+  await see(page, "Keluar dari akun?");
+  await page.getByRole("dialog").getByRole("button", { name: "Keluar", exact: true }).click();
+  await see(page, "Semua dompet, satu genggaman.");
+}

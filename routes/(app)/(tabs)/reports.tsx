@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `ReportsScreen`. */
+export default function ReportsScreen() {
+  return <InterimScreen />;
+}

@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `TransactionsScreen`. */
+export default function TransactionsScreen() {
+  return <InterimScreen />;
+}

@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `AboutSettingsScreen`. */
+export default function AboutSettingsScreen() {
+  return <InterimScreen />;
+}

@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `AppearanceSettingsScreen`. */
+export default function AppearanceSettingsScreen() {
+  return <InterimScreen />;
+}

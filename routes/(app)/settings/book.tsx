@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `BookSettingsScreen`. */
+export default function BookSettingsScreen() {
+  return <InterimScreen />;
+}

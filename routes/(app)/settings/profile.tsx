@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `ProfileSettingsScreen`. */
+export default function ProfileSettingsScreen() {
+  return <InterimScreen />;
+}

@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `SecuritySettingsScreen`. */
+export default function SecuritySettingsScreen() {
+  return <InterimScreen />;
+}

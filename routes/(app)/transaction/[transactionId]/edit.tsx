@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { InterimScreen } from "../../../../features/interim";
+import { oneParam } from "../../../../shell/startup";
+
+/** Hands `transactionId` to `EditTransactionScreen` (meanwhile its stand-in). */
+export default function EditTransactionRoute() {
+  const params = useLocalSearchParams<{ transactionId: string }>();
+  return <InterimScreen params={{ transactionId: oneParam(params.transactionId) }} />;
+}

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { InterimScreen } from "../../../../features/interim";
+import { oneParam } from "../../../../shell/startup";
+
+/** Hands `walletId` to `ReconcileScreen` (meanwhile its stand-in). */
+export default function ReconcileRoute() {
+  const params = useLocalSearchParams<{ walletId: string }>();
+  return <InterimScreen params={{ walletId: oneParam(params.walletId) }} />;
+}

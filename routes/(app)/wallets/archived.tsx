@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `ArchivedWalletsScreen`. */
+export default function ArchivedWalletsScreen() {
+  return <InterimScreen />;
+}

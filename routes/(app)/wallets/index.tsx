@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../../features/interim";
+
+/** Stands in for `WalletsScreen`. */
+export default function WalletsScreen() {
+  return <InterimScreen />;
+}

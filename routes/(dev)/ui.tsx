@@ -1,0 +1,6 @@
+import { InterimScreen } from "../../features/interim";
+
+/** Stands in for `UiPreviewScreen`. */
+export default function UiPreviewScreen() {
+  return <InterimScreen />;
+}

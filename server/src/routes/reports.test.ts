@@ -1,0 +1,273 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { core } from "../coreRuntime";
+import { call, createTestServer, signUp, type SignedIn, type TestServer } from "../testing/harness";
+import { setTransactionDeleted } from "../storage/ledger";
+import { addWallet, bookEntry, seedBook, type BookFixture } from "../robustness/fixture";
+
+// A fixed clock, so a report without a range covers a known pay-day period.
+const NOW = new Date("2026-03-15T10:00:00.000Z");
+
+let server: TestServer;
+let owner: SignedIn;
+let stranger: SignedIn;
+let book: BookFixture;
+let path: string;
+
+/** An instant at a wall-clock time in Jakarta (UTC+7). */
+const wib = (local: string) => new Date(`${local}+07:00`).toISOString();
+
+before(async () => {
+  server = await createTestServer({ now: () => NOW });
+  owner = await signUp(server);
+  stranger = await signUp(server);
+  book = await seedBook(server, owner, { timezone: "Asia/Jakarta" });
+  path = `/v1/books/${book.bookId}/reports`;
+  const cash = await addWallet(server, book, {
+    name: "Dompet",
+    type: "cash",
+    openingBalance: 1_000_000,
+    openingDate: wib("2026-03-02T08:00:00"),
+  });
+  const bank = await addWallet(server, book, { name: "BCA", type: "bank" });
+  const eat = book.category("Makan di Luar").id;
+  const food = book.category("Makan & Minum").id;
+  const fuel = book.category("Bensin").id;
+  const salary = book.category("Gaji").id;
+  const adjustment = book.system("adjustment").id;
+  const entries: [string, Parameters<typeof bookEntry>[3]][] = [
+    [wib("2026-03-05T10:00:00"), { type: "expense", walletId: cash, amount: 100_000, categoryId: eat }],
+    [wib("2026-03-10T09:00:00"), { type: "expense", walletId: cash, amount: 50_000, categoryId: food }],
+    [
+      wib("2026-03-10T12:00:00"),
+      {
+        type: "expense",
+        walletId: cash,
+        amount: 90_000,
+        splits: [
+          { categoryId: eat, amount: 30_000 },
+          { categoryId: fuel, amount: 60_000 },
+        ],
+      },
+    ],
+    [wib("2026-03-12T12:00:00"), { type: "refund", walletId: cash, amount: 20_000, categoryId: eat }],
+    // Just after midnight in Jakarta, still the last day of February in UTC.
+    [wib("2026-03-01T00:30:00"), { type: "income", walletId: bank, amount: 5_000_000, categoryId: salary }],
+    // Just after midnight in Jakarta on 1 April: outside March.
+    [wib("2026-04-01T00:30:00"), { type: "expense", walletId: cash, amount: 777, categoryId: eat }],
+    [
+      wib("2026-03-15T08:00:00"),
+      {
+        type: "transfer",
+        walletId: bank,
+        toWalletId: cash,
+        amount: 200_000,
+        fee: 2_500,
+        feeCategoryId: book.system("transfer_fee").id,
+      },
+    ],
+    [
+      wib("2026-03-20T08:00:00"),
+      { type: "adjustment", walletId: cash, amount: 7_000, direction: "out", adjustmentCategoryId: adjustment },
+    ],
+    [
+      wib("2026-03-21T08:00:00"),
+      { type: "adjustment", walletId: cash, amount: 3_000, direction: "in", adjustmentCategoryId: adjustment },
+    ],
+    // The range before March (29 Jan to 28 Feb), and a day just outside it.
+    [wib("2026-02-10T08:00:00"), { type: "expense", walletId: cash, amount: 40_000, categoryId: eat }],
+    [wib("2026-01-29T08:00:00"), { type: "expense", walletId: cash, amount: 10_000, categoryId: fuel }],
+    [wib("2026-01-28T08:00:00"), { type: "expense", walletId: cash, amount: 555, categoryId: fuel }],
+  ];
+  for (const [at, input] of entries) await bookEntry(server, book, at, input);
+  const deletedId = await bookEntry(server, book, wib("2026-03-06T08:00:00"), {
+    type: "expense",
+    walletId: cash,
+    amount: 999,
+    categoryId: eat,
+  });
+  await server.deps.db.transaction().execute(async (trx) => {
+    const row = await trx
+      .selectFrom("transactions")
+      .selectAll()
+      .where("id", "=", deletedId)
+      .executeTakeFirstOrThrow();
+    await setTransactionDeleted(trx, row, true, owner.userId, new Date());
+  });
+});
+after(() => server.dispose());
+
+const MARCH = "from=2026-03-01&to=2026-03-31";
+
+describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () => {
+  it("sums a range by local day, against the range of the same length before it", async () => {
+    const cases: [string, object][] = [
+      [
+        MARCH,
+        {
+          from: "2026-03-01",
+          to: "2026-03-31",
+          // 100,000 + 50,000 + 90,000 split − 20,000 refund + 2,500 transfer fee
+          expense: 222_500,
+          income: 5_000_000,
+          net: 4_777_500,
+          prev: { from: "2026-01-29", to: "2026-02-28", income: 0, expense: 50_000 },
+          dailyAverage: 7_177,
+        },
+      ],
+      [
+        `${MARCH}&includeAdjustments=true`,
+        {
+          from: "2026-03-01",
+          to: "2026-03-31",
+          expense: 229_500,
+          income: 5_003_000,
+          net: 4_773_500,
+          prev: { from: "2026-01-29", to: "2026-02-28", income: 0, expense: 50_000 },
+          dailyAverage: 7_403,
+        },
+      ],
+      [
+        "from=2026-03-10&to=2026-03-10&includeAdjustments=false",
+        {
+          from: "2026-03-10",
+          to: "2026-03-10",
+          expense: 140_000,
+          income: 0,
+          net: -140_000,
+          prev: { from: "2026-03-09", to: "2026-03-09", income: 0, expense: 0 },
+          dailyAverage: 140_000,
+        },
+      ],
+    ];
+    for (const [query, expected] of cases) {
+      const res = await call(server, "GET", `${path}/summary?${query}`, { headers: owner.headers });
+      assert.equal(res.status, 200, query);
+      assert.deepEqual(res.body.data, expected, query);
+      core.reportSummarySchema.parse(res.body.data);
+    }
+  });
+
+  it("reports the book's current pay-day period when the query names no days", async () => {
+    const res = await call(server, "GET", `${path}/summary`, { headers: owner.headers });
+    assert.equal(res.status, 200);
+    assert.equal(res.body.data.from, "2026-03-01");
+    assert.equal(res.body.data.to, "2026-03-31");
+    assert.equal(res.body.data.expense, 222_500);
+
+    const payday = await seedBook(server, owner, { timezone: "Asia/Jayapura", monthStartDay: 25 });
+    const other = await call(server, "GET", `/v1/books/${payday.bookId}/reports/daily`, {
+      headers: owner.headers,
+    });
+    assert.equal(other.status, 200);
+    const days = other.body.data.days as { date: string }[];
+    assert.equal(days[0]?.date, "2026-02-25");
+    assert.equal(days.at(-1)?.date, "2026-03-24");
+  });
+
+  it("breaks down by top-level category, by the sub-categories of a parent, and by income", async () => {
+    const id = (name: string) => book.category(name).id;
+    const cases: [string, { total: number; items: [string, number, number, number, number][] }][] = [
+      [
+        MARCH,
+        {
+          total: 222_500,
+          items: [
+            // [category, amount, pct, count, prevAmount]
+            [id("Makan & Minum"), 160_000, 72, 4, 40_000],
+            [id("Transportasi"), 60_000, 27, 1, 10_000],
+            [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
+          ],
+        },
+      ],
+      [
+        `${MARCH}&includeAdjustments=true`,
+        {
+          total: 229_500,
+          items: [
+            [id("Makan & Minum"), 160_000, 70, 4, 40_000],
+            [id("Transportasi"), 60_000, 26, 1, 10_000],
+            [book.system("adjustment").id, 7_000, 3, 1, 0],
+            [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
+          ],
+        },
+      ],
+      [
+        `${MARCH}&parentId=${id("Makan & Minum")}`,
+        {
+          total: 160_000,
+          items: [
+            [id("Makan di Luar"), 110_000, 69, 3, 40_000],
+            [id("Makan & Minum"), 50_000, 31, 1, 0],
+          ],
+        },
+      ],
+      [`${MARCH}&kind=income`, { total: 5_000_000, items: [[id("Gaji"), 5_000_000, 100, 1, 0]] }],
+      [
+        `${MARCH}&kind=income&includeAdjustments=true`,
+        {
+          total: 5_003_000,
+          items: [
+            [id("Gaji"), 5_000_000, 100, 1, 0],
+            [book.system("adjustment").id, 3_000, 0, 1, 0],
+          ],
+        },
+      ],
+    ];
+    for (const [query, expected] of cases) {
+      const res = await call(server, "GET", `${path}/categories?${query}`, {
+        headers: owner.headers,
+      });
+      assert.equal(res.status, 200, query);
+      core.reportCategoriesSchema.parse(res.body.data);
+      assert.equal(res.body.data.kind, query.includes("kind=income") ? "income" : "expense");
+      assert.equal(res.body.data.total, expected.total, query);
+      assert.deepEqual(
+        (res.body.data.items as Record<string, unknown>[]).map((item) => [
+          item.categoryId,
+          item.amount,
+          item.pct,
+          item.count,
+          item.prevAmount,
+        ]),
+        expected.items,
+        query,
+      );
+    }
+  });
+
+  it("gives one entry per day of the range, empty days included", async () => {
+    const res = await call(server, "GET", `${path}/daily?${MARCH}`, { headers: owner.headers });
+    assert.equal(res.status, 200);
+    core.reportDailySchema.parse(res.body.data);
+    const days = res.body.data.days as { date: string; income: number; expense: number }[];
+    assert.equal(days.length, 31);
+    const byDate = new Map(days.map((day) => [day.date, day]));
+    assert.deepEqual(byDate.get("2026-03-01"), { date: "2026-03-01", income: 5_000_000, expense: 0 });
+    assert.deepEqual(byDate.get("2026-03-10"), { date: "2026-03-10", income: 0, expense: 140_000 });
+    assert.deepEqual(byDate.get("2026-03-12"), { date: "2026-03-12", income: 0, expense: -20_000 });
+    assert.deepEqual(byDate.get("2026-03-31"), { date: "2026-03-31", income: 0, expense: 0 });
+    assert.equal(days.reduce((sum, day) => sum + day.expense, 0), 222_500);
+  });
+
+  it("refuses bad queries with the error body, and hides other people's books", async () => {
+    const foreign = await seedBook(server, stranger);
+    const cases: [string, SignedIn, number, string][] = [
+      [`${path}/summary?from=2026-03-01`, owner, 422, "Isi tanggal awal dan tanggal akhir, atau kosongkan keduanya"],
+      [`${path}/daily?from=2026-03-02&to=2026-03-01`, owner, 422, "Tanggal awal tidak boleh melewati tanggal akhir"],
+      [`${path}/summary?from=2025-01-01&to=2026-01-02`, owner, 422, "Rentang laporan maksimal 366 hari"],
+      [`${path}/summary?${MARCH}&includeAdjustments=yes`, owner, 422, ""],
+      [`${path}/daily?from=2026-02-30&to=2026-03-01`, owner, 422, "Tanggal harus berformat YYYY-MM-DD"],
+      [`${path}/categories?${MARCH}&kind=transfer`, owner, 422, ""],
+      [`${path}/categories?${MARCH}&parentId=${foreign.category("Makan & Minum").id}`, owner, 422, "Kategori tidak ditemukan"],
+      [`${path}/categories?${MARCH}&parentId=nope`, owner, 422, "ID tidak valid"],
+      [`${path}/summary?${MARCH}`, stranger, 404, "Data tidak ditemukan."],
+    ];
+    for (const [url, who, status, message] of cases) {
+      const res = await call(server, "GET", url, { headers: who.headers });
+      assert.equal(res.status, status, url);
+      assert.ok(res.body.error?.code, url);
+      if (message) assert.equal(res.body.error.message, message, url);
+    }
+  });
+});

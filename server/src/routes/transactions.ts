@@ -1,0 +1,273 @@
+import type { CreateTransactionInput, LedgerInput, UpdateTransactionInput } from "@tarnovelu/core";
+import type { Deps } from "../http/context";
+import { bookResourceRouter } from "../http/access";
+import { readBody, readQuery } from "../http/body";
+import { errors } from "../http/errors";
+import { assertVersion, claimId, type Queryable } from "../http/records";
+import type { TransactionRow } from "../db/schema";
+import {
+  SYSTEM_BOOKED_TYPES,
+  bookTransaction,
+  findBookRow,
+  isReconciledLocked,
+  ledgerErrors,
+  mutationMeta,
+  rebookTransaction,
+  setTransactionDeleted,
+  walletsOf,
+} from "../storage/ledger";
+import { findCategories, findSystemCategory } from "../storage/categories";
+import { findWallets } from "../storage/wallets";
+import {
+  decodeCursor,
+  encodeCursor,
+  findTransaction,
+  listTransactionRows,
+  toTransactions,
+} from "../storage/transactions";
+import { core } from "../coreRuntime";
+
+/**
+ * `/v1/books/:bookId/transactions`: the paged list, one transaction, and its writes. Every write
+ * answers `meta` with the whole balance of each wallet it touched and their warnings.
+ */
+export function transactionsRoutes(deps: Deps) {
+  async function record(db: Queryable, row: TransactionRow) {
+    const [transaction] = await toTransactions(db, [row]);
+    return transaction;
+  }
+
+  return bookResourceRouter(deps)
+    .get("/", async (c) => {
+      const query = readQuery(c, core.listTransactionsQuerySchema);
+      const { limit, cursor, ...filters } = query;
+      const after = cursor === undefined ? undefined : decodeCursor(cursor);
+      if (cursor !== undefined && !after) {
+        throw ledgerErrors.reference(["cursor"], "Penanda halaman tidak valid");
+      }
+      const rows = await listTransactionRows(
+        deps.db,
+        c.get("access").bookId,
+        filters,
+        limit,
+        after,
+      );
+      const page = rows.slice(0, limit);
+      const last = page[page.length - 1];
+      const nextCursor =
+        rows.length > limit && last
+          ? encodeCursor({ occurredAt: last.occurred_at, id: last.id })
+          : null;
+      return c.json({ data: await toTransactions(deps.db, page), nextCursor });
+    })
+    .post("/", async (c) => {
+      const input = await readBody(c, core.createTransactionInputSchema);
+      const { bookId } = c.get("access");
+      const userId = c.get("user").id;
+      const now = deps.now();
+      const outcome = await deps.db.transaction().execute(async (trx) => {
+        const claim = await claimId(
+          trx,
+          { id: input.id, resource: "transaction", bookId, userId },
+          now,
+        );
+        if (claim === "replay") {
+          const stored = await findTransaction(trx, bookId, input.id, true);
+          if (!stored) throw errors.notFound();
+          return { row: stored, created: false };
+        }
+        checkOccurredAt(input.occurredAt, now);
+        const ledgerInput = await resolveLedgerInput(trx, bookId, input);
+        const book = await findBookRow(trx, bookId);
+        const row = await bookTransaction(
+          trx,
+          {
+            id: input.id,
+            bookId,
+            occurredAt: input.occurredAt,
+            localDate: core.toLocalDate(new Date(input.occurredAt), book.timezone),
+            note: input.note ? input.note : null,
+            tagIds: input.tagIds ?? [],
+            source: input.source ?? "manual",
+            userId,
+          },
+          ledgerInput,
+          now,
+        );
+        return { row, created: true };
+      });
+      const meta = await mutationMeta(deps.db, walletsOf(outcome.row), !outcome.created);
+      return c.json(
+        { data: await record(deps.db, outcome.row), meta },
+        outcome.created ? 201 : 200,
+      );
+    })
+    .get("/:transactionId", async (c) => {
+      const row = await findTransaction(
+        deps.db,
+        c.get("access").bookId,
+        c.req.param("transactionId"),
+      );
+      if (!row) throw errors.notFound();
+      return c.json({ data: await record(deps.db, row) });
+    })
+    .put("/:transactionId", async (c) => {
+      const input = await readBody(c, core.updateTransactionInputSchema);
+      const { bookId } = c.get("access");
+      const id = c.req.param("transactionId");
+      const userId = c.get("user").id;
+      const now = deps.now();
+      const touched = await deps.db.transaction().execute(async (trx) => {
+        const stored = await findTransaction(trx, bookId, id);
+        if (!stored) throw errors.notFound();
+        assertVersion(stored, input.version);
+        await checkChangeable(trx, stored, input.acknowledgeReconciled === true);
+        checkOccurredAt(input.occurredAt, now);
+        const ledgerInput = await resolveLedgerInput(trx, bookId, input);
+        const claimed = await trx
+          .updateTable("transactions")
+          .set({
+            version: stored.version + 1,
+            ...(input.tagIds !== undefined ? { tag_ids: JSON.stringify(input.tagIds) } : {}),
+            ...(input.source !== undefined ? { source: input.source } : {}),
+          })
+          .where("id", "=", id)
+          .where("version", "=", stored.version)
+          .executeTakeFirst();
+        if (Number(claimed.numUpdatedRows) !== 1) throw errors.versionConflict(stored.version);
+        const book = await findBookRow(trx, bookId);
+        await rebookTransaction(
+          trx,
+          stored,
+          ledgerInput,
+          {
+            occurredAt: input.occurredAt,
+            localDate: core.toLocalDate(new Date(input.occurredAt), book.timezone),
+            note: input.note ? input.note : null,
+            userId,
+          },
+          now,
+        );
+        return [...walletsOf(stored), ...walletsOf({ wallet_id: ledgerInput.walletId, to_wallet_id: ledgerInput.toWalletId ?? null })];
+      });
+      const row = await findTransaction(deps.db, bookId, id);
+      if (!row) throw errors.notFound();
+      return c.json({ data: await record(deps.db, row), meta: await mutationMeta(deps.db, touched) });
+    })
+    .delete("/:transactionId", async (c) => {
+      const query = readQuery(c, core.deleteTransactionQuerySchema);
+      const { bookId } = c.get("access");
+      const id = c.req.param("transactionId");
+      const userId = c.get("user").id;
+      const now = deps.now();
+      const stored = await deps.db.transaction().execute(async (trx) => {
+        const row = await findTransaction(trx, bookId, id);
+        if (!row) throw errors.notFound();
+        await checkChangeable(trx, row, query.acknowledgeReconciled === true);
+        await setTransactionDeleted(trx, row, true, userId, now);
+        return row;
+      });
+      return c.json({ data: { id }, meta: await mutationMeta(deps.db, walletsOf(stored)) });
+    })
+    .post("/:transactionId/restore", async (c) => {
+      const { bookId } = c.get("access");
+      const id = c.req.param("transactionId");
+      const userId = c.get("user").id;
+      const now = deps.now();
+      await deps.db.transaction().execute(async (trx) => {
+        const row = await findTransaction(trx, bookId, id, true);
+        if (!row) throw errors.notFound();
+        if (SYSTEM_BOOKED_TYPES.has(row.type as never)) throw ledgerErrors.notEditable();
+        await setTransactionDeleted(trx, row, false, userId, now);
+      });
+      const row = await findTransaction(deps.db, bookId, id);
+      if (!row) throw errors.notFound();
+      return c.json({
+        data: await record(deps.db, row),
+        meta: await mutationMeta(deps.db, walletsOf(row)),
+      });
+    });
+}
+
+/** Refuses a transaction instant more than 366 days ahead (the schema has checked the year 2000). */
+function checkOccurredAt(occurredAt: string, now: Date): void {
+  if (!core.isOccurredAtInRange(occurredAt, now)) {
+    throw ledgerErrors.reference(
+      ["occurredAt"],
+      `Tanggal transaksi maksimal ${core.LIMITS.occurredAtMaxFutureDays} hari ke depan`,
+    );
+  }
+}
+
+/**
+ * A change or deletion needs a transaction recorded through this interface, and the user's
+ * acknowledgement when a reconciliation covers it.
+ */
+async function checkChangeable(
+  db: Queryable,
+  stored: TransactionRow,
+  acknowledged: boolean,
+): Promise<void> {
+  if (SYSTEM_BOOKED_TYPES.has(stored.type as never)) throw ledgerErrors.notEditable();
+  if (!acknowledged && (await isReconciledLocked(db, stored))) {
+    throw ledgerErrors.reconciledLocked();
+  }
+}
+
+/**
+ * The ledger input of a body, after checking that every wallet and category it names is one of
+ * this book's, of the kind its type needs; a fee goes to the book's transfer-fee category.
+ */
+async function resolveLedgerInput(
+  db: Queryable,
+  bookId: string,
+  input: CreateTransactionInput | UpdateTransactionInput,
+): Promise<LedgerInput> {
+  const walletIds = input.type === "transfer" ? [input.walletId, input.toWalletId] : [input.walletId];
+  const wallets = await findWallets(db, bookId, walletIds);
+  const missingWallet = (path: string) =>
+    ledgerErrors.reference([path], "Dompet tidak ditemukan di buku ini");
+  if (!wallets.has(input.walletId)) throw missingWallet("walletId");
+
+  if (input.type === "transfer") {
+    if (!wallets.has(input.toWalletId)) throw missingWallet("toWalletId");
+    const fee = input.fee ?? 0;
+    const feeCategory = fee > 0 ? await findSystemCategory(db, bookId, "transfer_fee") : null;
+    return {
+      type: "transfer",
+      walletId: input.walletId,
+      toWalletId: input.toWalletId,
+      amount: input.amount,
+      fee,
+      feeCategoryId: feeCategory?.id ?? null,
+    };
+  }
+
+  const expected = core.expectedCategoryKind(input.type);
+  const splits = input.type === "expense" ? (input.splits ?? null) : null;
+  const categoryIds = splits ? splits.map((s) => s.categoryId) : [input.categoryId ?? ""];
+  const categories = await findCategories(db, bookId, categoryIds);
+  const check = (id: string, path: (string | number)[]) => {
+    const category = categories.get(id);
+    if (!category) throw ledgerErrors.reference(path, "Kategori tidak ditemukan di buku ini");
+    if (category.kind !== expected) {
+      throw ledgerErrors.reference(path, "Jenis kategori tidak sesuai dengan tipe transaksi");
+    }
+  };
+  if (splits) {
+    splits.forEach((split, index) => check(split.categoryId, ["splits", index, "categoryId"]));
+    return {
+      type: "expense",
+      walletId: input.walletId,
+      amount: input.amount,
+      splits: splits.map((s) => ({ categoryId: s.categoryId, amount: s.amount, note: s.note || null })),
+    };
+  }
+  check(input.categoryId ?? "", ["categoryId"]);
+  return {
+    type: input.type,
+    walletId: input.walletId,
+    amount: input.amount,
+    categoryId: input.categoryId,
+  };
+}

@@ -1,0 +1,155 @@
+import { after, before, describe, it } from "node:test";
+import assert from "node:assert/strict";
+import { sql } from "kysely";
+import fc from "fast-check";
+import { createTestServer, type TestServer } from "../testing/harness";
+import { core } from "../coreRuntime";
+import { addWallet, newBook, type TestBook } from "../routes/ledgerFixture";
+import { lineDeltas } from "./ledger";
+
+let server: TestServer;
+
+before(async () => {
+  server = await createTestServer();
+});
+after(() => server.dispose());
+
+/** One step of a random history: which kind, and small numbers each kind reads. */
+type Step =
+  | { kind: "create"; type: "expense" | "income" | "transfer" | "split"; a: number; b: number; amount: number; fee: number }
+  | { kind: "edit"; target: number; type: "expense" | "income" | "transfer"; a: number; b: number; amount: number }
+  | { kind: "delete" | "restore"; target: number }
+  | { kind: "opening"; a: number; amount: number };
+
+const amount = fc.integer({ min: 1, max: 5_000_000 });
+const index = fc.nat({ max: 9 });
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant("create" as const),
+    type: fc.constantFrom("expense" as const, "income" as const, "transfer" as const, "split" as const),
+    a: index,
+    b: index,
+    amount,
+    fee: fc.integer({ min: 0, max: 10_000 }),
+  }),
+  fc.record({
+    kind: fc.constant("edit" as const),
+    target: index,
+    type: fc.constantFrom("expense" as const, "income" as const, "transfer" as const),
+    a: index,
+    b: index,
+    amount,
+  }),
+  fc.record({ kind: fc.constantFrom("delete" as const, "restore" as const), target: index }),
+  fc.record({ kind: fc.constant("opening" as const), a: index, amount: fc.integer({ min: 0, max: 1_000_000 }) }),
+);
+
+/** The body fields of a transaction of `type` between the wallets picked by `a` and `b`. */
+function fields(book: TestBook, wallets: string[], s: { type: string; a: number; b: number; amount: number; fee?: number }) {
+  const from = wallets[s.a % wallets.length] as string;
+  const to = wallets[(s.a + 1 + (s.b % (wallets.length - 1))) % wallets.length] as string;
+  const at = `2024-0${1 + (s.b % 9)}-1${s.a % 10}T0${s.b % 10}:00:00.000Z`;
+  if (s.type === "transfer") {
+    return { type: "transfer", occurredAt: at, walletId: from, toWalletId: to, amount: s.amount, fee: s.fee ?? 0 };
+  }
+  if (s.type === "split") {
+    const first = Math.max(1, Math.floor(s.amount / 3));
+    return {
+      type: "expense",
+      occurredAt: at,
+      walletId: from,
+      amount: s.amount + 1,
+      splits: [
+        { categoryId: book.category("Makan & Minum"), amount: first },
+        { categoryId: book.category("Tagihan"), amount: s.amount + 1 - first },
+      ],
+    };
+  }
+  const categoryId = book.category(s.type === "income" ? "Gaji" : "Makan & Minum");
+  return { type: s.type, occurredAt: at, walletId: from, categoryId, amount: s.amount };
+}
+
+/** Every wallet of the book whose balance column differs from the sum of its active lines. */
+async function balanceDrift(book: TestBook) {
+  const { rows } = await sql<{ id: string; balance: number; total: number }>`
+    select w.id, w.balance, cast(coalesce((
+      select sum(l.amount) from ledger_lines l
+      join transactions t on t.id = l.transaction_id
+      where l.wallet_id = w.id and t.status = 'posted' and t.deleted_at is null
+    ), 0) as bigint) as total
+    from wallets w where w.book_id = ${book.bookId}`.execute(server.deps.db);
+  return rows.filter((r) => Number(r.balance) !== Number(r.total));
+}
+
+/** Every transaction of the book whose lines do not sum to zero. */
+async function unbalanced(book: TestBook) {
+  const { rows } = await sql<{ id: string }>`
+    select t.id from transactions t left join ledger_lines l on l.transaction_id = t.id
+    where t.book_id = ${book.bookId}
+    group by t.id having coalesce(sum(l.amount), 0) <> 0 or count(l.line_no) < 2`.execute(
+    server.deps.db,
+  );
+  return rows;
+}
+
+describe("ledger balances", () => {
+  it("keep every balance column equal to the sum of its lines under random writes", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 25 }), async (steps) => {
+        const book = await newBook(server);
+        const wallets: { id: string; version: number }[] = [];
+        for (const type of ["cash", "bank", "credit_card"]) {
+          wallets.push(await addWallet(book, { type, openingBalance: 100_000 }));
+        }
+        const ids = wallets.map((w) => w.id);
+        const created: { id: string; version: number; deleted: boolean }[] = [];
+        for (const s of steps) {
+          if (s.kind === "create") {
+            const res = await book.send("POST", "/transactions", { id: core.newId(), ...fields(book, ids, s) });
+            assert.equal(res.status, 201, JSON.stringify(res.body));
+            created.push({ id: res.body.data.id, version: 1, deleted: false });
+          } else if (s.kind === "opening") {
+            const w = wallets[s.a % wallets.length] as { id: string; version: number };
+            const res = await book.send("PATCH", `/wallets/${w.id}`, { openingBalance: s.amount, version: w.version });
+            assert.equal(res.status, 200, JSON.stringify(res.body));
+            w.version = res.body.data.version;
+          } else {
+            // Edits and deletes pick a live transaction, a restore a deleted one.
+            const pool = created.filter((t) => t.deleted === (s.kind === "restore"));
+            const target = pool[s.target % Math.max(1, pool.length)];
+            if (!target) continue;
+            const path = `/transactions/${target.id}`;
+            if (s.kind === "edit") {
+              const res = await book.send("PUT", path, { ...fields(book, ids, s), version: target.version });
+              assert.equal(res.status, 200, JSON.stringify(res.body));
+              target.version = res.body.data.version;
+            } else {
+              const res = await book.send(
+                s.kind === "delete" ? "DELETE" : "POST",
+                s.kind === "delete" ? path : `${path}/restore`,
+                s.kind === "delete" ? undefined : {},
+              );
+              assert.equal(res.status, 200, JSON.stringify(res.body));
+              target.deleted = s.kind === "delete";
+            }
+          }
+        }
+        assert.deepEqual(await balanceDrift(book), []);
+        assert.deepEqual(await unbalanced(book), []);
+      }),
+      { numRuns: 20 },
+    );
+  });
+});
+
+describe("lineDeltas", () => {
+  it("adds the wallet lines per wallet and ignores category lines", () => {
+    const deltas = lineDeltas([
+      { walletId: "A", amount: -1_006_500 },
+      { walletId: "B", amount: 1_000_000 },
+      { walletId: null, amount: 6_500 },
+      { walletId: "A", amount: 500 },
+    ]);
+    assert.deepEqual([...deltas], [["A", -1_006_000], ["B", 1_000_000]]);
+  });
+});

@@ -1,0 +1,324 @@
+import { sql } from "kysely";
+import type { LedgerInput, LedgerLine, MutationMeta, TransactionType, Warning } from "@tarnovelu/core";
+import type { LedgerLineRow, TransactionRow } from "../db/schema";
+import type { Queryable } from "../http/records";
+import { ApiError, errors, type ErrorDetails } from "../http/errors";
+import { core } from "../coreRuntime";
+
+/**
+ * The ledger's writes: every function that adds, changes or removes a transaction's lines also
+ * moves the `balance` column of each wallet they touch, inside the caller's database transaction.
+ * Reconciliations and imports book through these same functions.
+ */
+
+/** The failures of ledger writes that the interface names. */
+export const ledgerErrors = {
+  /** A body id (wallet, category, parent...) that is not a record of this book. */
+  reference: (path: (string | number)[], message: string) =>
+    errors.validation(message, { issues: [{ path, message, code: "custom" }] }),
+  /** A ledger rule of the core refused the input. */
+  rule: (code: string, message: string, details?: ErrorDetails) =>
+    new ApiError(422, code, message, details),
+  reconciledLocked: () =>
+    new ApiError(
+      409,
+      "RECONCILED_LOCKED",
+      "Transaksi ini sudah masuk pencocokan saldo. Konfirmasi dulu untuk mengubahnya.",
+    ),
+  notEditable: () =>
+    new ApiError(
+      422,
+      "NOT_EDITABLE",
+      "Transaksi ini hanya bisa diubah lewat dompet atau pencocokan saldo.",
+    ),
+};
+
+/** Runs a core ledger rule, turning its `LedgerError` into a 422 answer with the same code. */
+export function runLedgerRule<T>(rule: () => T): T {
+  try {
+    return rule();
+  } catch (err) {
+    if (err instanceof core.LedgerError) throw ledgerErrors.rule(err.code, err.message);
+    throw err;
+  }
+}
+
+/** Who books a transaction and the fields beside its lines. */
+export interface BookingFields {
+  id: string;
+  bookId: string;
+  occurredAt: string;
+  /** The book-zone day of `occurredAt`. */
+  localDate: string;
+  note: string | null;
+  tagIds: readonly string[];
+  source: string;
+  reconciliationId?: string | null;
+  userId: string;
+}
+
+/**
+ * Stores a new posted transaction from a ledger input: the summary row, its lines from core's
+ * `buildLines`, and the balance of each wallet it touches. References must be checked already.
+ */
+export async function bookTransaction(
+  trx: Queryable,
+  fields: BookingFields,
+  input: LedgerInput,
+  now: Date,
+): Promise<TransactionRow> {
+  const lines = runLedgerRule(() => core.buildLines(input));
+  const summary = core.normalizeLedgerInput(input);
+  if (!summary) throw ledgerErrors.rule("LINES_UNRECOGNIZED", "Tipe transaksi tidak dikenal.");
+  const stamp = now.toISOString();
+  const row: TransactionRow = {
+    id: fields.id,
+    book_id: fields.bookId,
+    type: input.type,
+    status: "posted",
+    occurred_at: new Date(fields.occurredAt).toISOString(),
+    local_date: fields.localDate,
+    amount: summary.amount,
+    wallet_id: summary.walletId,
+    to_wallet_id: summary.toWalletId,
+    fee: summary.fee,
+    category_id: summary.categoryId,
+    direction: summary.direction,
+    note: fields.note,
+    tag_ids: JSON.stringify(fields.tagIds),
+    source: fields.source,
+    recurring_rule_id: null,
+    reconciliation_id: fields.reconciliationId ?? null,
+    created_by: fields.userId,
+    updated_by: fields.userId,
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    version: 1,
+  };
+  await trx.insertInto("transactions").values(row).execute();
+  await insertLines(trx, row, lines);
+  await moveBalances(trx, lineDeltas(lines), 1);
+  return row;
+}
+
+/** What an update replaces besides the lines. */
+export interface RebookFields {
+  occurredAt: string;
+  localDate: string;
+  note: string | null;
+  userId: string;
+}
+
+/**
+ * Replaces a stored transaction's summary and lines with those of a new ledger input, undoing the
+ * old lines' balance effect and applying the new one. The version is the caller's to move.
+ */
+export async function rebookTransaction(
+  trx: Queryable,
+  stored: TransactionRow,
+  input: LedgerInput,
+  fields: RebookFields,
+  now: Date,
+): Promise<void> {
+  const lines = runLedgerRule(() => core.buildLines(input));
+  const summary = core.normalizeLedgerInput(input);
+  if (!summary) throw ledgerErrors.rule("LINES_UNRECOGNIZED", "Tipe transaksi tidak dikenal.");
+  const active = isActive(stored);
+  if (active) await moveBalances(trx, await storedDeltas(trx, stored.id), -1);
+  await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
+  await trx
+    .updateTable("transactions")
+    .set({
+      type: input.type,
+      occurred_at: new Date(fields.occurredAt).toISOString(),
+      local_date: fields.localDate,
+      amount: summary.amount,
+      wallet_id: summary.walletId,
+      to_wallet_id: summary.toWalletId,
+      fee: summary.fee,
+      category_id: summary.categoryId,
+      direction: summary.direction,
+      note: fields.note,
+      updated_by: fields.userId,
+      updated_at: now.toISOString(),
+    })
+    .where("id", "=", stored.id)
+    .execute();
+  await insertLines(trx, stored, lines);
+  if (active) await moveBalances(trx, lineDeltas(lines), 1);
+}
+
+/** Removes a transaction and its lines for good, undoing their balance effect. */
+export async function removeTransaction(trx: Queryable, stored: TransactionRow): Promise<void> {
+  if (isActive(stored)) await moveBalances(trx, await storedDeltas(trx, stored.id), -1);
+  await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
+  await trx.deleteFrom("transactions").where("id", "=", stored.id).execute();
+}
+
+/**
+ * Soft-deletes (`deleted` true) or restores a transaction; its lines stay, and their balance
+ * effect leaves or returns with it. Doing what is already done changes nothing.
+ */
+export async function setTransactionDeleted(
+  trx: Queryable,
+  stored: TransactionRow,
+  deleted: boolean,
+  userId: string,
+  now: Date,
+): Promise<void> {
+  if ((stored.deleted_at !== null) === deleted) return;
+  const stamp = now.toISOString();
+  await trx
+    .updateTable("transactions")
+    .set({ deleted_at: deleted ? stamp : null, updated_by: userId, updated_at: stamp })
+    .where("id", "=", stored.id)
+    .execute();
+  if (stored.status === "posted") {
+    await moveBalances(trx, await storedDeltas(trx, stored.id), deleted ? -1 : 1);
+  }
+}
+
+/** The lines of a transaction in line order. */
+export async function linesOf(db: Queryable, transactionId: string): Promise<LedgerLineRow[]> {
+  return db
+    .selectFrom("ledger_lines")
+    .selectAll()
+    .where("transaction_id", "=", transactionId)
+    .orderBy("line_no")
+    .execute();
+}
+
+/** The balance change of each wallet that a stored transaction's lines make. */
+export async function storedDeltas(db: Queryable, transactionId: string): Promise<Map<string, number>> {
+  const lines = await linesOf(db, transactionId);
+  return lineDeltas(lines.map((l) => ({ walletId: l.wallet_id, amount: l.amount })));
+}
+
+/** The signed balance change of each wallet that a set of lines touches. */
+export function lineDeltas(
+  lines: readonly Pick<LedgerLine, "walletId" | "amount">[],
+): Map<string, number> {
+  const deltas = new Map<string, number>();
+  for (const line of lines) {
+    if (line.walletId) deltas.set(line.walletId, (deltas.get(line.walletId) ?? 0) + line.amount);
+  }
+  return deltas;
+}
+
+/** The wallets a transaction names, source first. */
+export function walletsOf(row: Pick<TransactionRow, "wallet_id" | "to_wallet_id">): string[] {
+  return row.to_wallet_id ? [row.wallet_id, row.to_wallet_id] : [row.wallet_id];
+}
+
+/**
+ * Whether a transaction lies within a reconciliation of its wallet or target wallet: a
+ * non-reverted one at or after its instant.
+ */
+export async function isReconciledLocked(
+  db: Queryable,
+  row: Pick<TransactionRow, "book_id" | "wallet_id" | "to_wallet_id" | "occurred_at">,
+): Promise<boolean> {
+  const found = await db
+    .selectFrom("reconciliations")
+    .select("id")
+    .where("book_id", "=", row.book_id)
+    .where("wallet_id", "in", walletsOf(row))
+    .where("status", "<>", "reverted")
+    .where("reconciled_at", ">=", row.occurred_at)
+    .limit(1)
+    .executeTakeFirst();
+  return found !== undefined;
+}
+
+/** Types that change only through their own flows (a wallet's opening balance, a reconciliation). */
+export const SYSTEM_BOOKED_TYPES: ReadonlySet<TransactionType> = new Set([
+  "adjustment",
+  "opening_balance",
+]);
+
+/**
+ * The `meta` of a transaction write: the whole current balance of each touched wallet, in the
+ * order given, and the balance warnings among them.
+ */
+export async function mutationMeta(
+  db: Queryable,
+  walletIds: readonly string[],
+  replay = false,
+): Promise<MutationMeta> {
+  const ids = [...new Set(walletIds)];
+  const rows =
+    ids.length === 0
+      ? []
+      : await db
+          .selectFrom("wallets")
+          .select(["id", "class", "type", "balance", "track_balance", "credit_limit"])
+          .where("id", "in", ids)
+          .execute();
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const walletBalances = ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [{ walletId: id, balance: row.balance }] : [];
+  });
+  const warnings: Warning[] = [];
+  for (const id of ids) {
+    const row = byId.get(id);
+    if (!row) continue;
+    const liability = core.walletClass(row.type as never) === "liability";
+    if (!liability && row.track_balance === 1 && row.balance < 0) {
+      warnings.push({ code: "NEGATIVE_BALANCE", walletId: id, balance: row.balance });
+    }
+    if (liability && row.credit_limit !== null && -row.balance > row.credit_limit) {
+      warnings.push({ code: "OVER_CREDIT_LIMIT", walletId: id, balance: row.balance });
+    }
+  }
+  return { ...(replay ? { idempotentReplay: true } : {}), warnings, walletBalances };
+}
+
+function isActive(row: Pick<TransactionRow, "status" | "deleted_at">): boolean {
+  return row.status === "posted" && row.deleted_at === null;
+}
+
+async function insertLines(
+  trx: Queryable,
+  row: Pick<TransactionRow, "id" | "book_id">,
+  lines: readonly LedgerLine[],
+): Promise<void> {
+  await trx
+    .insertInto("ledger_lines")
+    .values(
+      lines.map((line, index) => ({
+        transaction_id: row.id,
+        line_no: index + 1,
+        book_id: row.book_id,
+        role: line.role,
+        wallet_id: line.walletId,
+        category_id: line.categoryId,
+        amount: line.amount,
+        memo: line.memo,
+      })),
+    )
+    .execute();
+}
+
+// Wallets are updated in id order, so two writes touching the same pair cannot deadlock.
+async function moveBalances(
+  trx: Queryable,
+  deltas: Map<string, number>,
+  sign: 1 | -1,
+): Promise<void> {
+  for (const walletId of [...deltas.keys()].sort()) {
+    const delta = (deltas.get(walletId) ?? 0) * sign;
+    if (delta === 0) continue;
+    await trx
+      .updateTable("wallets")
+      .set({ balance: sql<number>`balance + ${delta}` })
+      .where("id", "=", walletId)
+      .execute();
+  }
+}
+
+/** The book row a ledger write needs (its zone and pay day); the access check has found it. */
+export async function findBookRow(db: Queryable, bookId: string) {
+  return db.selectFrom("books").selectAll().where("id", "=", bookId).executeTakeFirstOrThrow();
+}

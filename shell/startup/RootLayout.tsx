@@ -1,0 +1,53 @@
+import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
+import { useState, type ReactNode } from "react";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
+
+import { ThemeProvider } from "../../ui/theme";
+import { config } from "../config";
+import { persistOptions, queryClient } from "../queryClient";
+import { AppConfigGate } from "../updateGate/AppConfigGate";
+import { useFontsReady } from "./fonts";
+import { RootNavigator } from "./RootNavigator";
+import { keepSplashScreen } from "./splash";
+
+keepSplashScreen();
+
+const FILL = { flex: 1 } as const;
+
+// SLOT: the app lock provider (PIN and biometric overlay) goes here once it lands.
+function AppLockSlot({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+// SLOT: the kit's snackbar host goes here once it lands.
+function SnackbarSlot({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * The layout of the whole route tree: loads the typeface and sets up, once and outermost first,
+ * gestures, safe area, theme, the stored query cache, update gate, app lock and snackbar host.
+ */
+export function RootLayout() {
+  const fontsReady = useFontsReady();
+  // Made once, so a change of the fonts' readiness never restarts the cache restore.
+  const [cacheOptions] = useState(() => persistOptions(config.appVersion));
+  return (
+    <GestureHandlerRootView style={FILL}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider>
+          <PersistQueryClientProvider client={queryClient} persistOptions={cacheOptions}>
+            <AppConfigGate>
+              <AppLockSlot>
+                <SnackbarSlot>
+                  <RootNavigator fontsReady={fontsReady} />
+                </SnackbarSlot>
+              </AppLockSlot>
+            </AppConfigGate>
+          </PersistQueryClientProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

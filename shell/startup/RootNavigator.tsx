@@ -1,0 +1,87 @@
+import { Stack } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+
+import { useTheme } from "../../ui/theme";
+import { authClient } from "../authClient";
+import { useMe } from "../me";
+import { useOnboardingStore } from "../onboarding/store";
+import { hideSplashScreen } from "../updateGate/splash";
+import { navigatorView, routeGuards } from "./guards";
+import { LoadingScreen } from "./LoadingScreen";
+import { useLockReady } from "./lockReady";
+import { ProfileErrorScreen } from "./ProfileErrorScreen";
+
+/** Props of `RootNavigator`. */
+export interface RootNavigatorProps {
+  /** True once the fonts have loaded or failed to load. */
+  fontsReady: boolean;
+}
+
+/**
+ * The root stack: nothing (the splash stays) until fonts, session and lock are ready, then the one
+ * route group its guards open, or the loading and error screens of the current user.
+ */
+export function RootNavigator({ fontsReady }: RootNavigatorProps) {
+  const theme = useTheme();
+  const session = authClient.useSession();
+  const signedIn = Boolean(session.data);
+  const me = useMe(signedIn);
+  const userId = useOnboardingStore((state) => state.userId);
+  const bookId = useOnboardingStore((state) => state.bookId);
+  const lockReady = useLockReady();
+  const data = signedIn ? me.data : undefined;
+
+  const view = navigatorView({
+    fontsReady,
+    sessionPending: session.isPending,
+    lockReady,
+    signedIn,
+    hasMe: data !== undefined,
+    meFailed: me.isError,
+  });
+  const ready = view !== "splash";
+
+  useEffect(() => {
+    if (ready) hideSplashScreen();
+  }, [ready]);
+
+  if (!ready) return null;
+
+  const statusBar = <StatusBar style={theme.scheme === "dark" ? "light" : "dark"} />;
+  if (view === "loading" || view === "error") {
+    return (
+      <>
+        {statusBar}
+        {view === "error" ? (
+          <ProfileErrorScreen onRetry={() => void me.refetch()} retrying={me.isFetching} />
+        ) : (
+          <LoadingScreen />
+        )}
+      </>
+    );
+  }
+
+  const guards = routeGuards({ signedIn, me: data, progress: { userId, bookId } });
+  return (
+    <>
+      {statusBar}
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.color.bg } }}
+      >
+        <Stack.Protected guard={guards.auth}>
+          <Stack.Screen name="(auth)" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.onboarding}>
+          <Stack.Screen name="(onboarding)" />
+        </Stack.Protected>
+        <Stack.Protected guard={guards.app}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+        <Stack.Protected guard={false}>
+          <Stack.Screen name="(dev)" />
+        </Stack.Protected>
+      </Stack>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+// Start-up: the root layout with its providers, the root navigator and its guards, and the two
+// screens that stand in while the current user cannot be shown.
+export { RootLayout } from "./RootLayout";
+export { RootNavigator, type RootNavigatorProps } from "./RootNavigator";
+export {
+  navigatorView,
+  routeGuards,
+  type GuardInput,
+  type NavigatorView,
+  type RouteGuards,
+  type ViewInput,
+} from "./guards";
+export { LoadingScreen } from "./LoadingScreen";
+export { ProfileErrorScreen, type ProfileErrorScreenProps } from "./ProfileErrorScreen";
+export { FONT_FACES, useFontsReady } from "./fonts";
+export { installSecureRandomSource, type RandomValuesSource } from "./randomSource";
+export { StackLayout } from "./StackLayout";
+export { kindParam, oneParam, todayUtc, type RawParam } from "./routeParams";

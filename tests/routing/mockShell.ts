@@ -1,0 +1,77 @@
+// Test doubles of the account client and the HTTP client for router tests: a session that tests
+// set and that signing out ends, and answers of `GET /v1/me` that tests choose.
+import type { Me } from "@tarnovelu/core";
+import { useSyncExternalStore } from "react";
+
+type Session = { user: { id: string } } | null;
+type State = { session: Session; isPending: boolean };
+
+let state: State = { session: null, isPending: false };
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+
+/** The answer of `GET /v1/me`: a record, or a failure. */
+let meAnswer: () => Promise<Me> = () => Promise.reject(new Error("no Me set"));
+
+/** Puts the test in a session of `userId`, or signed out for null; `pending` while unknown. */
+export function setSession(userId: string | null, pending = false): void {
+  state = { session: userId ? { user: { id: userId } } : null, isPending: pending };
+  emit();
+}
+
+/** Makes `GET /v1/me` answer with this record. */
+export function answerMe(me: Me): void {
+  meAnswer = () => Promise.resolve(me);
+}
+
+/** Makes `GET /v1/me` fail, or wait forever with `"hang"`. */
+export function failMe(how: "fail" | "hang" = "fail"): void {
+  // A client error, so the query gives up at once instead of retrying after a pause.
+  const { ApiError } = jest.requireActual("../../shell/apiClient");
+  meAnswer = () =>
+    how === "hang"
+      ? new Promise<Me>(() => undefined)
+      : Promise.reject(new ApiError(403, "FORBIDDEN", "Ditolak"));
+}
+
+/** Back to signed out with no answers. */
+export function resetShellDoubles(): void {
+  setSession(null);
+  failMe();
+}
+
+const snapshot = () => state;
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** Stands in for shell/authClient. */
+export const authClientModule = {
+  authClient: {
+    useSession() {
+      const current = useSyncExternalStore(subscribe, snapshot);
+      return { data: current.session, isPending: current.isPending, error: null };
+    },
+    getCookie: () => "",
+    signOut: async () => {
+      setSession(null);
+      return { data: { success: true } };
+    },
+    $store: { atoms: {} },
+  },
+  forgetLocalSession: async () => setSession(null),
+};
+
+/** Stands in for shell/api: the app config never blocks, `GET /v1/me` answers as set. */
+export function apiModule() {
+  return {
+    ...jest.requireActual("../../shell/apiClient"),
+    api: {
+      get: async (path: string) => {
+        if (path === "/v1/me") return { data: await meAnswer() };
+        return { data: { minSupportedVersion: "1.0.0", latestVersion: "1.0.1", features: {} } };
+      },
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { Modal, Text as NativeText } from "react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Sheet, type SheetProps } from "./Sheet";
+import { firstButton, renderWithInsets } from "./test-helpers";
+import { hostParent } from "./test-utils";
+
+function setup(props: Partial<SheetProps> = {}, bottomInset = 0) {
+  const onClose = jest.fn();
+  const all: SheetProps = {
+    visible: true,
+    title: "Pilih dompet",
+    closeLabel: "Tutup",
+    onClose,
+    children: <NativeText>Tunai</NativeText>,
+    ...props,
+  };
+  const view = renderWithInsets(<Sheet {...all} />, bottomInset);
+  return { onClose, view, all };
+}
+
+// The panel: the modal view that holds the header group and the children.
+const panel = () => hostParent(screen.getByText("Tunai"));
+
+describe("Sheet", () => {
+  test("shows exactly while visible, with a header title and the children", () => {
+    const { view, all } = setup({ visible: false });
+    expect(screen.queryByText("Tunai")).toBeNull();
+    view.rerender(<Sheet {...all} visible />);
+    expect(screen.getByRole("header", { name: "Pilih dompet" })).toBeOnTheScreen();
+    expect(screen.getByText("Tunai")).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      animationType: "none",
+    });
+  });
+
+  test("a backdrop tap and the system back action call onClose; ignored, the sheet stays", () => {
+    const { onClose } = setup();
+    // The panel is the modal view, so the backdrop is out of reach of assistive technology.
+    fireEvent.press(firstButton("Tutup"));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Tunai")).toBeOnTheScreen();
+  });
+
+  test.each([
+    [0, 16],
+    [10, 16],
+    [34, 34],
+  ])("a bottom inset of %s keeps %s below the content", (inset, padding) => {
+    setup({}, inset);
+    expect(panel()).toHaveStyle({
+      paddingBottom: padding,
+      maxHeight: "88%",
+      borderTopLeftRadius: 28,
+    });
+  });
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { makeStyles, shadow, useTheme } from "../theme";
+import { Text } from "./Text";
+
+/** Props of `Sheet`; the caller owns `visible` and closes the sheet itself. */
+export interface SheetProps {
+  visible: boolean;
+  title: string;
+  /** The accessibility label of the backdrop. */
+  closeLabel: string;
+  /** Called by a tap on the backdrop and the system back action. */
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+const useStyles = makeStyles((theme) => ({
+  window: { flex: 1, backgroundColor: theme.color.overlay, justifyContent: "flex-end" },
+  panel: {
+    maxHeight: "88%",
+    gap: theme.space[3],
+    paddingTop: theme.space[3],
+    paddingHorizontal: theme.space[5],
+    borderTopLeftRadius: theme.radius.xxl,
+    borderTopRightRadius: theme.radius.xxl,
+    backgroundColor: theme.color.surface,
+    ...shadow(theme, "e3"),
+  },
+  head: { gap: theme.space[1] },
+  grabber: {
+    alignSelf: "center",
+    width: theme.size.grabber.width,
+    height: theme.size.grabber.height,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.borderStrong,
+  },
+}));
+
+/** A bottom sheet with a grabber, a title and any content, over a dimmed backdrop. */
+export function Sheet({ visible, title, closeLabel, onClose, children }: SheetProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+    >
+      <View style={styles.window}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          accessibilityViewIsModal
+          aria-modal
+          style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.space[4]) }]}
+        >
+          <View style={styles.head}>
+            <View
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              style={styles.grabber}
+            />
+            <Text variant="h3" accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
