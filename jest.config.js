@@ -24,6 +24,7 @@ const allowList = [
   "@tanstack",
   "@shopify/flash-list",
   "ulid",
+  "standard-navigation",
 ];
 
 module.exports = {

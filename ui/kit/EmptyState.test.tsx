@@ -53,8 +53,11 @@ describe("EmptyState", () => {
       color: light.textMuted,
     });
     expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(5);
-    // Hidden elements drop out of the accessible queries.
-    expect(screen.UNSAFE_getByType(KawungCoin)).toBeTruthy();
+    const illustration = screen.UNSAFE_getByType(KawungCoin).children[0];
+    expect(typeof illustration === "object" && illustration.props).toMatchObject({
+      "aria-hidden": true,
+      importantForAccessibility: "no-hide-descendants",
+    });
     expect(screen.queryByRole("button")).toBeNull();
   });
 

@@ -170,7 +170,8 @@ async function checkParent(
   const parent = (await findCategories(db, bookId, [parentId])).get(parentId);
   const fail = (message: string) => ledgerErrors.reference(["parentId"], message);
   if (!parent) throw fail("Kategori induk tidak ditemukan di buku ini");
-  if (category && parent.id === category.id) throw fail("Kategori tidak bisa menjadi induk dirinya");
+  if (category && parent.id === category.id)
+    throw fail("Kategori tidak bisa menjadi induk dirinya");
   if (parent.parent_id !== null) throw fail("Kategori induk harus kategori utama");
   if (parent.kind !== kind) throw fail("Kategori induk harus berjenis sama");
   if (category) {

@@ -142,7 +142,9 @@ describe("dashboard alerts", () => {
         ["reconcile_due", "info", stale.id],
       ],
     );
-    for (const [alert, name] of alerts.map((a, i) => [a, ["Rekening Minus", "Dompet Geser", "Tabungan Lama"][i]] as const)) {
+    for (const [alert, name] of alerts.map(
+      (a, i) => [a, ["Rekening Minus", "Dompet Geser", "Tabungan Lama"][i]] as const,
+    )) {
       assert.ok(alert.message.includes(name as string), alert.message);
     }
   });

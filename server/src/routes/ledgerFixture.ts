@@ -86,7 +86,12 @@ export async function balances(book: TestBook): Promise<Record<string, number>> 
 export async function storeReconciliation(
   book: TestBook,
   walletId: string,
-  fields: { reconciledAt: string; actualBalance: number; recordedBalance?: number; status?: string },
+  fields: {
+    reconciledAt: string;
+    actualBalance: number;
+    recordedBalance?: number;
+    status?: string;
+  },
 ): Promise<string> {
   const id = core.newId();
   const recorded = fields.recordedBalance ?? fields.actualBalance;

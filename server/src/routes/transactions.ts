@@ -148,11 +148,20 @@ export function transactionsRoutes(deps: Deps) {
           },
           now,
         );
-        return [...walletsOf(stored), ...walletsOf({ wallet_id: ledgerInput.walletId, to_wallet_id: ledgerInput.toWalletId ?? null })];
+        return [
+          ...walletsOf(stored),
+          ...walletsOf({
+            wallet_id: ledgerInput.walletId,
+            to_wallet_id: ledgerInput.toWalletId ?? null,
+          }),
+        ];
       });
       const row = await findTransaction(deps.db, bookId, id);
       if (!row) throw errors.notFound();
-      return c.json({ data: await record(deps.db, row), meta: await mutationMeta(deps.db, touched) });
+      return c.json({
+        data: await record(deps.db, row),
+        meta: await mutationMeta(deps.db, touched),
+      });
     })
     .delete("/:transactionId", async (c) => {
       const query = readQuery(c, core.deleteTransactionQuerySchema);
@@ -223,7 +232,8 @@ async function resolveLedgerInput(
   bookId: string,
   input: CreateTransactionInput | UpdateTransactionInput,
 ): Promise<LedgerInput> {
-  const walletIds = input.type === "transfer" ? [input.walletId, input.toWalletId] : [input.walletId];
+  const walletIds =
+    input.type === "transfer" ? [input.walletId, input.toWalletId] : [input.walletId];
   const wallets = await findWallets(db, bookId, walletIds);
   const missingWallet = (path: string) =>
     ledgerErrors.reference([path], "Dompet tidak ditemukan di buku ini");
@@ -260,7 +270,11 @@ async function resolveLedgerInput(
       type: "expense",
       walletId: input.walletId,
       amount: input.amount,
-      splits: splits.map((s) => ({ categoryId: s.categoryId, amount: s.amount, note: s.note || null })),
+      splits: splits.map((s) => ({
+        categoryId: s.categoryId,
+        amount: s.amount,
+        note: s.note || null,
+      })),
     };
   }
   check(input.categoryId ?? "", ["categoryId"]);

@@ -127,7 +127,10 @@ describe("wallet batch", () => {
       wallets: [wallet(cash, "cash", 75_000), wallet(ewallet, "ewallet")],
     });
     assert.equal(second.status, 201);
-    assert.deepEqual(second.body.data.map((w: { id: string }) => w.id), [cash, ewallet]);
+    assert.deepEqual(
+      second.body.data.map((w: { id: string }) => w.id),
+      [cash, ewallet],
+    );
     assert.deepEqual(await balances(target), { [cash]: 75_000, [ewallet]: 0 });
     assert.equal((await openings(cash)).length, 1);
     assert.equal((await openings(bank)).length, 0);
@@ -261,8 +264,20 @@ describe("wallet order and balance", () => {
       openingDate: "2024-01-01T00:00:00.000Z",
     });
     const food = book.category("Makan & Minum");
-    await record(book, { type: "expense", walletId: w.id, categoryId: food, amount: 30_000, occurredAt: "2024-02-01T00:00:00.000Z" });
-    await record(book, { type: "expense", walletId: w.id, categoryId: food, amount: 20_000, occurredAt: "2024-03-01T00:00:00.000Z" });
+    await record(book, {
+      type: "expense",
+      walletId: w.id,
+      categoryId: food,
+      amount: 30_000,
+      occurredAt: "2024-02-01T00:00:00.000Z",
+    });
+    await record(book, {
+      type: "expense",
+      walletId: w.id,
+      categoryId: food,
+      amount: 20_000,
+      occurredAt: "2024-03-01T00:00:00.000Z",
+    });
     const cases: [string, number][] = [
       ["?at=2023-12-31T23:59:59.999Z", 0],
       ["?at=2024-01-01T00:00:00.000Z", 100_000],

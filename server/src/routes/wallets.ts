@@ -77,15 +77,24 @@ export function walletsRoutes(deps: Deps) {
         const book = await findBookRow(trx, bookId);
         const creation = { bookId, userId, timezone: book.timezone, fromBatch: true, now };
         for (const wallet of input.wallets) {
-          const claim = await claimId(trx, { id: wallet.id, resource: "wallet", bookId, userId }, now);
+          const claim = await claimId(
+            trx,
+            { id: wallet.id, resource: "wallet", bookId, userId },
+            now,
+          );
           const stored = claim === "replay" ? await findWallet(trx, bookId, wallet.id) : undefined;
           // A wallet an earlier batch removed comes back when the user chooses it again.
           if (!stored) await createWallet(trx, wallet, creation);
-          else if (await isUntouched(trx, stored)) await replaceFromBatch(trx, stored, wallet, creation);
+          else if (await isUntouched(trx, stored))
+            await replaceFromBatch(trx, stored, wallet, creation);
         }
         const named = new Set(input.wallets.map((w) => w.id));
         for (const stored of await listWalletRows(trx, bookId, true)) {
-          if (stored.from_batch === 1 && !named.has(stored.id) && (await isUntouched(trx, stored))) {
+          if (
+            stored.from_batch === 1 &&
+            !named.has(stored.id) &&
+            (await isUntouched(trx, stored))
+          ) {
             await removeWallet(trx, stored);
           }
         }
@@ -144,7 +153,11 @@ export function walletsRoutes(deps: Deps) {
         }
         if (rebook) {
           const book = await findBookRow(trx, bookId);
-          await setOpeningBalance(trx, stored, amount, at, { userId, timezone: book.timezone, now });
+          await setOpeningBalance(trx, stored, amount, at, {
+            userId,
+            timezone: book.timezone,
+            now,
+          });
         }
       });
       return c.json({ data: await one(c, id) });

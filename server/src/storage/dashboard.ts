@@ -125,6 +125,8 @@ export function walletAlerts(wallets: readonly Wallet[], timezone: string, now: 
   }
   return alerts
     .map((alert, index) => ({ alert, index }))
-    .sort((a, b) => ALERT_ORDER[a.alert.severity] - ALERT_ORDER[b.alert.severity] || a.index - b.index)
+    .sort(
+      (a, b) => ALERT_ORDER[a.alert.severity] - ALERT_ORDER[b.alert.severity] || a.index - b.index,
+    )
     .map(({ alert }) => alert);
 }

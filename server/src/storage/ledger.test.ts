@@ -16,8 +16,22 @@ after(() => server.dispose());
 
 /** One step of a random history: which kind, and small numbers each kind reads. */
 type Step =
-  | { kind: "create"; type: "expense" | "income" | "transfer" | "split"; a: number; b: number; amount: number; fee: number }
-  | { kind: "edit"; target: number; type: "expense" | "income" | "transfer"; a: number; b: number; amount: number }
+  | {
+      kind: "create";
+      type: "expense" | "income" | "transfer" | "split";
+      a: number;
+      b: number;
+      amount: number;
+      fee: number;
+    }
+  | {
+      kind: "edit";
+      target: number;
+      type: "expense" | "income" | "transfer";
+      a: number;
+      b: number;
+      amount: number;
+    }
   | { kind: "delete" | "restore"; target: number }
   | { kind: "opening"; a: number; amount: number };
 
@@ -26,7 +40,12 @@ const index = fc.nat({ max: 9 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
     kind: fc.constant("create" as const),
-    type: fc.constantFrom("expense" as const, "income" as const, "transfer" as const, "split" as const),
+    type: fc.constantFrom(
+      "expense" as const,
+      "income" as const,
+      "transfer" as const,
+      "split" as const,
+    ),
     a: index,
     b: index,
     amount,
@@ -41,16 +60,31 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     amount,
   }),
   fc.record({ kind: fc.constantFrom("delete" as const, "restore" as const), target: index }),
-  fc.record({ kind: fc.constant("opening" as const), a: index, amount: fc.integer({ min: 0, max: 1_000_000 }) }),
+  fc.record({
+    kind: fc.constant("opening" as const),
+    a: index,
+    amount: fc.integer({ min: 0, max: 1_000_000 }),
+  }),
 );
 
 /** The body fields of a transaction of `type` between the wallets picked by `a` and `b`. */
-function fields(book: TestBook, wallets: string[], s: { type: string; a: number; b: number; amount: number; fee?: number }) {
+function fields(
+  book: TestBook,
+  wallets: string[],
+  s: { type: string; a: number; b: number; amount: number; fee?: number },
+) {
   const from = wallets[s.a % wallets.length] as string;
   const to = wallets[(s.a + 1 + (s.b % (wallets.length - 1))) % wallets.length] as string;
   const at = `2024-0${1 + (s.b % 9)}-1${s.a % 10}T0${s.b % 10}:00:00.000Z`;
   if (s.type === "transfer") {
-    return { type: "transfer", occurredAt: at, walletId: from, toWalletId: to, amount: s.amount, fee: s.fee ?? 0 };
+    return {
+      type: "transfer",
+      occurredAt: at,
+      walletId: from,
+      toWalletId: to,
+      amount: s.amount,
+      fee: s.fee ?? 0,
+    };
   }
   if (s.type === "split") {
     const first = Math.max(1, Math.floor(s.amount / 3));
@@ -105,12 +139,18 @@ describe("ledger balances", () => {
         const created: { id: string; version: number; deleted: boolean }[] = [];
         for (const s of steps) {
           if (s.kind === "create") {
-            const res = await book.send("POST", "/transactions", { id: core.newId(), ...fields(book, ids, s) });
+            const res = await book.send("POST", "/transactions", {
+              id: core.newId(),
+              ...fields(book, ids, s),
+            });
             assert.equal(res.status, 201, JSON.stringify(res.body));
             created.push({ id: res.body.data.id, version: 1, deleted: false });
           } else if (s.kind === "opening") {
             const w = wallets[s.a % wallets.length] as { id: string; version: number };
-            const res = await book.send("PATCH", `/wallets/${w.id}`, { openingBalance: s.amount, version: w.version });
+            const res = await book.send("PATCH", `/wallets/${w.id}`, {
+              openingBalance: s.amount,
+              version: w.version,
+            });
             assert.equal(res.status, 200, JSON.stringify(res.body));
             w.version = res.body.data.version;
           } else {
@@ -120,7 +160,10 @@ describe("ledger balances", () => {
             if (!target) continue;
             const path = `/transactions/${target.id}`;
             if (s.kind === "edit") {
-              const res = await book.send("PUT", path, { ...fields(book, ids, s), version: target.version });
+              const res = await book.send("PUT", path, {
+                ...fields(book, ids, s),
+                version: target.version,
+              });
               assert.equal(res.status, 200, JSON.stringify(res.body));
               target.version = res.body.data.version;
             } else {
@@ -150,6 +193,12 @@ describe("lineDeltas", () => {
       { walletId: null, amount: 6_500 },
       { walletId: "A", amount: 500 },
     ]);
-    assert.deepEqual([...deltas], [["A", -1_006_000], ["B", 1_000_000]]);
+    assert.deepEqual(
+      [...deltas],
+      [
+        ["A", -1_006_000],
+        ["B", 1_000_000],
+      ],
+    );
   });
 });

@@ -1,5 +1,11 @@
 import { sql } from "kysely";
-import type { LedgerInput, LedgerLine, MutationMeta, TransactionType, Warning } from "@tarnovelu/core";
+import type {
+  LedgerInput,
+  LedgerLine,
+  MutationMeta,
+  TransactionType,
+  Warning,
+} from "@tarnovelu/core";
 import type { LedgerLineRow, TransactionRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { ApiError, errors, type ErrorDetails } from "../http/errors";
@@ -190,7 +196,10 @@ export async function linesOf(db: Queryable, transactionId: string): Promise<Led
 }
 
 /** The balance change of each wallet that a stored transaction's lines make. */
-export async function storedDeltas(db: Queryable, transactionId: string): Promise<Map<string, number>> {
+export async function storedDeltas(
+  db: Queryable,
+  transactionId: string,
+): Promise<Map<string, number>> {
   const lines = await linesOf(db, transactionId);
   return lineDeltas(lines.map((l) => ({ walletId: l.wallet_id, amount: l.amount })));
 }

@@ -135,7 +135,8 @@ export async function listTransactionRows(
   if (filters.maxAmount !== undefined) query = query.where("t.amount", "<=", filters.maxAmount);
   if (filters.q) {
     const pattern = containsPattern(filters.q);
-    const like = (column: string) => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`;
+    const like = (column: string) =>
+      sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`;
     query = query.where((eb) =>
       eb.or([
         like("t.note"),
@@ -152,7 +153,10 @@ export async function listTransactionRows(
             .selectFrom("wallets as qw")
             .select("qw.id")
             .where((w) =>
-              w.or([w("qw.id", "=", w.ref("t.wallet_id")), w("qw.id", "=", w.ref("t.to_wallet_id"))]),
+              w.or([
+                w("qw.id", "=", w.ref("t.wallet_id")),
+                w("qw.id", "=", w.ref("t.to_wallet_id")),
+              ]),
             )
             .where(like("qw.name")),
         ),
@@ -212,9 +216,7 @@ export async function toTransactions(
     splits.set(line.transaction_id, list);
   }
   const locks = await reconciliationsOf(db, rows);
-  return rows.map((row) =>
-    toTransaction(row, splits.get(row.id) ?? null, isLockedBy(row, locks)),
-  );
+  return rows.map((row) => toTransaction(row, splits.get(row.id) ?? null, isLockedBy(row, locks)));
 }
 
 // The latest non-reverted reconciliation instant of each wallet the rows name: a row is locked

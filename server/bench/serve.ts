@@ -1,0 +1,21 @@
+// The measured server: a child process, so its resident memory is its own. It seeds a book of
+// BENCH_SIZE transactions, listens on a loopback port, prints one JSON line for the parent, and
+// runs until the parent ends it.
+import { serve } from "@hono/node-server";
+import { createTestServer } from "../src/testing/harness";
+import { seedBook } from "./seed";
+
+const size = Number(process.env.BENCH_SIZE ?? "1000");
+const server = await createTestServer();
+const seeded = await seedBook(server, size);
+const listener = serve({ fetch: server.app.fetch, hostname: "127.0.0.1", port: 0 }, (info) => {
+  process.stdout.write(`${JSON.stringify({ port: info.port, ...seeded })}\n`);
+});
+
+async function stop() {
+  listener.close();
+  await server.dispose();
+  process.exit(0);
+}
+process.on("SIGTERM", () => void stop());
+process.on("SIGINT", () => void stop());
