@@ -3,8 +3,7 @@ import { Controller } from "react-hook-form";
 import { useRouter } from "expo-router";
 
 import { t } from "../../i18n";
-import { Button, Screen } from "../../ui/kit";
-import { EmptyState } from "../../ui/kit/EmptyState";
+import { Button, EmptyState, Screen } from "../../ui/kit";
 import { authClient } from "../authClient";
 import { config } from "../config";
 import { AuthFormLayout } from "./AuthFormLayout";

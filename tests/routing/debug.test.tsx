@@ -5,6 +5,6 @@ jest.mock("../../shell/api", () => require("./mockShell").apiModule());
 test.each(["/reports", "/ui", "/wallets/01J0W"])("%s", async (url) => {
   resetShellDoubles();
   renderRouter("./routes", { initialUrl: url });
-  await new Promise((r) => setTimeout(r, 500));
-  console.log(url, screen.getPathname(), JSON.stringify(screen.getSegments()), JSON.stringify(screen.getRouterState(), null, 0).slice(0, 1500));
+  await screen.findByText(/./);
+  expect([url, screen.getPathname(), JSON.stringify(screen.getSegments()), JSON.stringify(screen.getRouterState(), null, 0).slice(0, 1500)]).toBe(1);
 });

@@ -1,6 +1,6 @@
 import * as kit from "./index";
 
-// Every name the kit's entry may ever offer; the rest of the list lands with later components.
+// Every name the kit's entry offers, and nothing else: useConfirm and the chart geometry stay out.
 const ENTRY_NAMES = [
   "AmountText",
   "describeAmount",
@@ -37,31 +37,9 @@ const ENTRY_NAMES = [
 ];
 
 describe("the kit's entry", () => {
-  test("offers only names of its list, and every component built so far", () => {
+  test("offers exactly the names of its list", () => {
     const offered = Object.keys(kit);
-    expect(offered.filter((name) => !ENTRY_NAMES.includes(name))).toEqual([]);
-    expect(offered).toEqual(
-      expect.arrayContaining([
-        "AmountText",
-        "describeAmount",
-        "Text",
-        "Screen",
-        "ScreenHeader",
-        "IconButton",
-        "ICONS",
-        "iconFor",
-        "ICON_KEYS",
-        "isIconKey",
-        "IconBadge",
-        "Chip",
-        "ColorPicker",
-        "IconPicker",
-        "Button",
-        "Switch",
-        "SegmentedControl",
-        "TextField",
-      ]),
-    );
+    expect([...offered].sort()).toEqual([...ENTRY_NAMES].sort());
     for (const name of offered) expect(kit[name as keyof typeof kit]).toBeDefined();
   });
 });
