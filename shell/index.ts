@@ -59,3 +59,24 @@ export {
   useMe,
 } from "./me";
 export { onSessionCleared, signOut, startSessionWatch } from "./signOut";
+
+export { AppConfigGate, type AppConfigGateProps } from "./updateGate/AppConfigGate";
+export { UpdateBlockedScreen } from "./updateGate/UpdateBlockedScreen";
+export { isUpdateRequired } from "./updateGate/updateRequired";
+export { downloadOtaUpdate, runStartupOtaUpdate, type OtaOutcome } from "./updateGate/otaUpdate";
+export { hideSplashScreen } from "./updateGate/splash";
+export {
+  AppLockProvider,
+  useAppLock,
+  useAppLockReady,
+  type AppLockState,
+} from "./lock/AppLockProvider";
+export { AppLockOverlay, type AppLockOverlayProps } from "./lock/AppLockOverlay";
+export { PinKeypad } from "./lock/PinKeypad";
+export {
+  PIN_LENGTH,
+  PIN_PAD_ROWS,
+  pauseSecondsLeft,
+  pressPinKey,
+  type PinKey,
+} from "./lock/pinPad";

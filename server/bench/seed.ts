@@ -33,7 +33,8 @@ const CHUNK = 500;
 export async function seedBook(server: Server, count: number): Promise<SeededBook> {
   const who = await signUp(server);
   const bookId = core.newId();
-  const post = (path: string, json: unknown) => call(server, "POST", path, { headers: who.headers, json });
+  const post = (path: string, json: unknown) =>
+    call(server, "POST", path, { headers: who.headers, json });
   await post("/v1/books", { id: bookId, name: "Bench" });
   const wallets: string[] = [];
   for (const type of ["cash", "bank", "ewallet", "credit_card"]) {
@@ -130,7 +131,10 @@ export async function seedBook(server: Server, count: number): Promise<SeededBoo
     await db.transaction().execute(async (trx) => {
       await trx.insertInto("transactions").values(rows).execute();
       for (let i = 0; i < lines.length; i += CHUNK) {
-        await trx.insertInto("ledger_lines").values(lines.slice(i, i + CHUNK)).execute();
+        await trx
+          .insertInto("ledger_lines")
+          .values(lines.slice(i, i + CHUNK))
+          .execute();
       }
     });
   }

@@ -54,8 +54,18 @@ function peakMb(child: ChildProcess): number {
 }
 
 async function measure(url: string, request: Parameters<typeof autocannon>[0]["requests"]) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION, requests: request });
-  return { rps: Math.round(result.requests.average), p50: result.latency.p50, p99: result.latency.p99, non2xx: result.non2xx };
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION,
+    requests: request,
+  });
+  return {
+    rps: Math.round(result.requests.average),
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    non2xx: result.non2xx,
+  };
 }
 
 async function run(engine: string, pgUrl: string | undefined, rows: Row[]): Promise<number> {
@@ -64,7 +74,11 @@ async function run(engine: string, pgUrl: string | undefined, rows: Row[]): Prom
     process.stderr.write(`seeding ${size} transactions on ${engine}…\n`);
     const server = await start(size, pgUrl);
     const base = `http://127.0.0.1:${server.port}`;
-    const headers = { cookie: server.cookie, accept: "application/json", "expo-origin": "tarnovelu://" };
+    const headers = {
+      cookie: server.cookie,
+      accept: "application/json",
+      "expo-origin": "tarnovelu://",
+    };
     const book = `/v1/books/${server.bookId}`;
     const today = core.toLocalDate(new Date(), "Asia/Jakarta");
     const endpoints: [string, NonNullable<Parameters<typeof autocannon>[0]["requests"]>][] = [

@@ -145,7 +145,11 @@ export function AppLockOverlay({
 
   return (
     <View style={styles.overlay} accessibilityViewIsModal aria-modal testID="app-lock-overlay">
-      <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.mark}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Lock size={theme.size.icon.xl} color={theme.color.accent} />
       </View>
       <Text variant="h1" color="heroText" align="center">
@@ -153,7 +157,12 @@ export function AppLockOverlay({
       </Text>
       {interactive ? (
         <>
-          <Text variant="body" color="heroTextMuted" align="center" accessibilityLiveRegion="polite">
+          <Text
+            variant="body"
+            color="heroTextMuted"
+            align="center"
+            accessibilityLiveRegion="polite"
+          >
             {paused ? t("security.lock.wait", { seconds: secondsLeft }) : t("security.lock.title")}
           </Text>
           <View

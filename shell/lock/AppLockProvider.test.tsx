@@ -4,7 +4,14 @@ import { AppState, Text, type AppStateStatus } from "react-native";
 
 import { haptics } from "../../ui/haptics";
 import { ThemeProvider } from "../../ui/theme";
-import { PIN_KEYS, clearAppLock, readAttempt, savePin, setAutoLockSeconds, setBiometricEnabled } from "../pinStore";
+import {
+  PIN_KEYS,
+  clearAppLock,
+  readAttempt,
+  savePin,
+  setAutoLockSeconds,
+  setBiometricEnabled,
+} from "../pinStore";
 import { signOut } from "../signOut";
 import { AppLockProvider, useAppLock, useAppLockReady, type AppLockState } from "./AppLockProvider";
 import { biometrics } from "./biometrics";
@@ -13,7 +20,10 @@ import { biometrics } from "./biometrics";
 jest.mock("../authClient", () => {
   const { useSyncExternalStore } = jest.requireActual("react");
   const listeners = new Set<() => void>();
-  let snapshot: { data: unknown; isPending: boolean } = { data: { user: { id: "u1" } }, isPending: false };
+  let snapshot: { data: unknown; isPending: boolean } = {
+    data: { user: { id: "u1" } },
+    isPending: false,
+  };
   const session = {
     set(data: unknown) {
       snapshot = { data, isPending: false };
@@ -42,7 +52,13 @@ jest.mock("./biometrics", () => ({
   biometrics: { isAvailable: jest.fn(async () => false), authenticate: jest.fn(async () => false) },
 }));
 jest.mock("../../ui/haptics", () => ({
-  haptics: { selection: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn(), impact: jest.fn() },
+  haptics: {
+    selection: jest.fn(),
+    success: jest.fn(),
+    warning: jest.fn(),
+    error: jest.fn(),
+    impact: jest.fn(),
+  },
 }));
 
 const auth = jest.requireMock("../authClient") as {
@@ -200,16 +216,19 @@ describe("wrong PINs", () => {
     [4, "Masukkan PIN", false, 4],
     [5, "Coba lagi dalam 30 detik", true, 5],
     [9, "Masukkan PIN", false, 9],
-  ])("after %i the status reads %p, keys disabled %s, %i failures stored", async (count, status, disabled, failures) => {
-    await savePin(RIGHT);
-    await renderLock();
-    await wrongPins(count);
-    expect(screen.getByText(status)).toBeTruthy();
-    expect(digitKeyDisabled()).toBe(disabled);
-    expect(filledDots()).toBe(0);
-    expect(haptics.error).toHaveBeenCalledTimes(count);
-    expect((await readAttempt()).failures).toBe(failures);
-  });
+  ])(
+    "after %i the status reads %p, keys disabled %s, %i failures stored",
+    async (count, status, disabled, failures) => {
+      await savePin(RIGHT);
+      await renderLock();
+      await wrongPins(count);
+      expect(screen.getByText(status)).toBeTruthy();
+      expect(digitKeyDisabled()).toBe(disabled);
+      expect(filledDots()).toBe(0);
+      expect(haptics.error).toHaveBeenCalledTimes(count);
+      expect((await readAttempt()).failures).toBe(failures);
+    },
+  );
 
   test("the pause counts down every second and then opens the keys", async () => {
     await savePin(RIGHT);
@@ -248,7 +267,9 @@ describe("the tenth wrong PIN", () => {
       () =>
         new Promise((resolve, reject) => {
           settleSignOut = (failed) =>
-            failed ? reject(new Error("offline")) : resolve({ data: { success: true }, error: null });
+            failed
+              ? reject(new Error("offline"))
+              : resolve({ data: { success: true }, error: null });
         }),
     );
     return (failed: boolean) => settleSignOut(failed);
@@ -296,9 +317,11 @@ test("no digit is taken while a check is pending, so no failure is lost", async 
   await renderLock();
   let answer: () => void = () => undefined;
   const real = jest.requireActual("expo-secure-store").getItemAsync;
-  jest.spyOn(SecureStore, "getItemAsync").mockImplementationOnce(
-    (key: string) => new Promise((resolve) => (answer = () => resolve(real(key)))),
-  );
+  jest
+    .spyOn(SecureStore, "getItemAsync")
+    .mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (answer = () => resolve(real(key)))),
+    );
   await typePin(WRONG);
   expect(filledDots()).toBe(6);
   fireEvent.press(screen.getByLabelText("Hapus digit terakhir"));

@@ -90,7 +90,8 @@ export function AppLockProvider({ children }: AppLockProviderProps) {
 
   // Every sign-out, wherever it started, has cleared the stored lock: hold the same here.
   useEffect(
-    () => onSessionCleared(() => dispatch({ type: "cleared", autoLockSeconds: getAutoLockSeconds() })),
+    () =>
+      onSessionCleared(() => dispatch({ type: "cleared", autoLockSeconds: getAutoLockSeconds() })),
     [],
   );
 

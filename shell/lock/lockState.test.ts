@@ -1,4 +1,10 @@
-import { initialLockState, lockReducer, overlayOf, type LockAction, type LockState } from "./lockState";
+import {
+  initialLockState,
+  lockReducer,
+  overlayOf,
+  type LockAction,
+  type LockState,
+} from "./lockState";
 
 const T0 = 1_700_000_000_000;
 
@@ -53,7 +59,12 @@ describe("leaving and returning", () => {
     ["delay 60, back 1 ms early", { pinEnabled: true }, 59_999, false],
     ["delay 60, back at 60 s", { pinEnabled: true }, 60_000, true],
     ["delay 0, back at once", { pinEnabled: true, autoLockSeconds: 0 }, 10, true],
-    ["already locked stays locked, whatever the delay", { pinEnabled: true, locked: true, autoLockSeconds: 900 }, 10, true],
+    [
+      "already locked stays locked, whatever the delay",
+      { pinEnabled: true, locked: true, autoLockSeconds: 900 },
+      10,
+      true,
+    ],
   ])("%s", (_name, overrides, ms, locked) => {
     const next = run(state(overrides), ...away(ms));
     expect(next).toMatchObject({ locked, covered: locked, leftAt: null });
@@ -71,7 +82,11 @@ describe("leaving and returning", () => {
   });
 
   test("away, the content is covered for every user", () => {
-    const next = lockReducer(state({ pinEnabled: false }), { type: "appState", next: "background", now: T0 });
+    const next = lockReducer(state({ pinEnabled: false }), {
+      type: "appState",
+      next: "background",
+      now: T0,
+    });
     expect(overlayOf(next)).toEqual({ shown: true, interactive: false });
   });
 
@@ -86,15 +101,47 @@ describe("leaving and returning", () => {
 
 describe("operations", () => {
   test.each<[string, Partial<LockState>, LockAction, Partial<LockState>]>([
-    ["lockNow with a PIN", { pinEnabled: true }, { type: "lockNow" }, { locked: true, covered: true }],
-    ["lockNow without a PIN", { pinEnabled: false }, { type: "lockNow" }, { locked: false, covered: false }],
-    ["a saved PIN opens the app", { locked: true, covered: true }, { type: "pinSaved" }, { pinEnabled: true, locked: false, covered: false }],
-    ["unlock", { pinEnabled: true, locked: true, covered: true }, { type: "unlock" }, { locked: false, covered: false }],
+    [
+      "lockNow with a PIN",
+      { pinEnabled: true },
+      { type: "lockNow" },
+      { locked: true, covered: true },
+    ],
+    [
+      "lockNow without a PIN",
+      { pinEnabled: false },
+      { type: "lockNow" },
+      { locked: false, covered: false },
+    ],
+    [
+      "a saved PIN opens the app",
+      { locked: true, covered: true },
+      { type: "pinSaved" },
+      { pinEnabled: true, locked: false, covered: false },
+    ],
+    [
+      "unlock",
+      { pinEnabled: true, locked: true, covered: true },
+      { type: "unlock" },
+      { locked: false, covered: false },
+    ],
     [
       "the cleared state",
-      { pinEnabled: true, locked: true, covered: true, biometricEnabled: true, autoLockSeconds: 900 },
+      {
+        pinEnabled: true,
+        locked: true,
+        covered: true,
+        biometricEnabled: true,
+        autoLockSeconds: 900,
+      },
       { type: "cleared", autoLockSeconds: 0 },
-      { pinEnabled: false, locked: false, covered: false, biometricEnabled: false, autoLockSeconds: 0 },
+      {
+        pinEnabled: false,
+        locked: false,
+        covered: false,
+        biometricEnabled: false,
+        autoLockSeconds: 0,
+      },
     ],
   ])("%s", (_name, from, action, expected) => {
     expect(lockReducer(state(from), action)).toMatchObject(expected);
@@ -102,10 +149,10 @@ describe("operations", () => {
 });
 
 describe("the sign-out after the tenth wrong PIN", () => {
-  const started = run(
-    state({ pinEnabled: true, locked: true, covered: true }),
-    { type: "signOutStarted", autoLockSeconds: 0 },
-  );
+  const started = run(state({ pinEnabled: true, locked: true, covered: true }), {
+    type: "signOutStarted",
+    autoLockSeconds: 0,
+  });
 
   test("clears the lock but keeps the content hidden behind the cover", () => {
     expect(started).toMatchObject({ pinEnabled: false, locked: false, biometricEnabled: false });
@@ -116,7 +163,11 @@ describe("the sign-out after the tenth wrong PIN", () => {
     ["while it runs, a return to the app", away(120_000), true],
     ["a session that ends before the sign-out has finished", [{ type: "sessionGone" }], true],
     ["a finished sign-out while the session is still known", [{ type: "signOutFinished" }], true],
-    ["a finished sign-out, then the session gone", [{ type: "signOutFinished" }, { type: "sessionGone" }], false],
+    [
+      "a finished sign-out, then the session gone",
+      [{ type: "signOutFinished" }, { type: "sessionGone" }],
+      false,
+    ],
     ["a failed sign-out", [{ type: "signOutFailed" }], false],
     ["another clean-up notice while it runs", [{ type: "cleared", autoLockSeconds: 0 }], true],
   ])("%s: cover shown %s", (_name, actions, shown) => {

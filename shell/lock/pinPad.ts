@@ -15,7 +15,8 @@ export const PIN_PAD_ROWS: readonly (readonly PinKey[])[] = [
 ];
 
 /** What a key press does to the typed digits: nothing, or new digits, with `complete` at six. */
-export type PinKeyEffect = { changed: false } | { changed: true; digits: string; complete: boolean };
+export type PinKeyEffect =
+  { changed: false } | { changed: true; digits: string; complete: boolean };
 
 /**
  * Applies one key to the typed digits. While a check is pending only delete is taken, so a second
@@ -24,7 +25,9 @@ export type PinKeyEffect = { changed: false } | { changed: true; digits: string;
 export function pressPinKey(digits: string, key: PinKey, checkPending: boolean): PinKeyEffect {
   if (key === "empty") return { changed: false };
   if (key === "delete") {
-    return digits === "" ? { changed: false } : { changed: true, digits: digits.slice(0, -1), complete: false };
+    return digits === ""
+      ? { changed: false }
+      : { changed: true, digits: digits.slice(0, -1), complete: false };
   }
   if (checkPending || digits.length >= PIN_LENGTH) return { changed: false };
   const next = digits + key;

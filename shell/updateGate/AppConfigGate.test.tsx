@@ -116,7 +116,9 @@ describe("the blocking decision follows the server's answer", () => {
     renderGate(client);
     if (blocked) {
       expect(await screen.findByText("Perbarui Tarno Velu")).toBeTruthy();
-      expect(screen.getByText("Versi aplikasi ini sudah tidak didukung. Perbarui untuk melanjutkan.")).toBeTruthy();
+      expect(
+        screen.getByText("Versi aplikasi ini sudah tidak didukung. Perbarui untuk melanjutkan."),
+      ).toBeTruthy();
       expect(screen.queryByText("di bawah gerbang")).toBeNull();
       expect(hideSplash).toHaveBeenCalled();
     } else {
@@ -144,7 +146,11 @@ test("a stored configuration blocks as soon as the cache is restored, even offli
   stored.setQueryData(qk.appConfig(), appConfig());
   const persister: Persister = {
     persistClient: async () => undefined,
-    restoreClient: async () => ({ timestamp: Date.now(), buster: "", clientState: dehydrate(stored) }),
+    restoreClient: async () => ({
+      timestamp: Date.now(),
+      buster: "",
+      clientState: dehydrate(stored),
+    }),
     removeClient: async () => undefined,
   };
   const client = createQueryClient();

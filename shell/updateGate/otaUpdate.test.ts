@@ -14,7 +14,12 @@ function service(overrides: Partial<OtaService> = {}) {
 test.each<[string, Partial<OtaService>, OtaOutcome, number]>([
   ["switched off: nothing is asked", { isEnabled: false }, "disabled", 0],
   ["no update: nothing is downloaded", {}, "current", 0],
-  ["an update: it is downloaded", { check: jest.fn(async () => ({ isAvailable: true })) }, "downloaded", 1],
+  [
+    "an update: it is downloaded",
+    { check: jest.fn(async () => ({ isAvailable: true })) },
+    "downloaded",
+    1,
+  ],
 ])("%s", async (_name, overrides, outcome, downloads) => {
   const ota = service(overrides);
   await expect(downloadOtaUpdate(ota)).resolves.toBe(outcome);
@@ -31,10 +36,13 @@ test.each<[string, Partial<OtaService>]>([
       fetch: jest.fn(async () => Promise.reject(new Error("disk full"))),
     },
   ],
-])("a failure of %s reaches a caller that asks, and is dropped at start-up", async (_name, overrides) => {
-  await expect(downloadOtaUpdate(service(overrides))).rejects.toThrow();
-  await expect(runStartupOtaUpdate(service(overrides))).resolves.toBeUndefined();
-});
+])(
+  "a failure of %s reaches a caller that asks, and is dropped at start-up",
+  async (_name, overrides) => {
+    await expect(downloadOtaUpdate(service(overrides))).rejects.toThrow();
+    await expect(runStartupOtaUpdate(service(overrides))).resolves.toBeUndefined();
+  },
+);
 
 test("the browser build reports no update and checks nothing", async () => {
   await expect(downloadOtaUpdate(webService)).resolves.toBe("disabled");
