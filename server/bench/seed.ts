@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import type { LedgerInput } from "@tarnovelu/core";
 import type { Server } from "../src/bootstrap";
+import type { LedgerLineRow, TransactionRow } from "../src/db/schema";
 import { call, signUp } from "../src/testing/harness";
 import { core } from "../src/coreRuntime";
 
@@ -56,8 +57,8 @@ export async function seedBook(server: Server, count: number): Promise<SeededBoo
   const now = Date.now();
   const stamp = new Date(now).toISOString();
   for (let start = 0; start < count; start += CHUNK) {
-    const rows = [];
-    const lines = [];
+    const rows: TransactionRow[] = [];
+    const lines: LedgerLineRow[] = [];
     for (let i = start; i < Math.min(count, start + CHUNK); i += 1) {
       const at = new Date(now - (i / PER_DAY) * core.DAY_MS - next() * 3_600_000);
       const walletId = pick(wallets);
@@ -141,8 +142,8 @@ export async function seedBook(server: Server, count: number): Promise<SeededBoo
   await sql`update wallets set balance = cast(coalesce((
       select sum(l.amount) from ledger_lines l where l.wallet_id = wallets.id), 0) as bigint)
     where book_id = ${bookId}`.execute(db);
-  if (server.deps.engine === "postgres") await sql`analyze`.execute(db);
-  else await sql`analyze`.execute(db);
+  // Fresh statistics, as a long-lived database would have.
+  await sql`analyze`.execute(db);
   return {
     bookId,
     cookie: who.headers.Cookie,

@@ -12,8 +12,9 @@ const listener = serve({ fetch: server.app.fetch, hostname: "127.0.0.1", port: 0
   process.stdout.write(`${JSON.stringify({ port: info.port, ...seeded })}\n`);
 });
 
+// In-flight requests finish before the database closes under them.
 async function stop() {
-  listener.close();
+  await new Promise((resolve) => listener.close(resolve));
   await server.dispose();
   process.exit(0);
 }

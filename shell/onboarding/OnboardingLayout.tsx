@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { View } from "react-native";
 
 import { t } from "../../i18n";
-import { Screen, Text } from "../../ui/kit";
-import { StepIndicator } from "../../ui/kit/StepIndicator";
+import { Screen, StepIndicator, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 
 /** The number of onboarding steps. */

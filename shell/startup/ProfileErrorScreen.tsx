@@ -1,6 +1,5 @@
 import { t } from "../../i18n";
-import { Button, Screen } from "../../ui/kit";
-import { EmptyState } from "../../ui/kit/EmptyState";
+import { Button, EmptyState, Screen } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { signOut } from "../signOut";
 

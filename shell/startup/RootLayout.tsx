@@ -1,10 +1,12 @@
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
+import { SnackbarProvider } from "../../ui/kit";
 import { ThemeProvider } from "../../ui/theme";
 import { config } from "../config";
+import { AppLockProvider } from "../lock/AppLockProvider";
 import { persistOptions, queryClient } from "../queryClient";
 import { AppConfigGate } from "../updateGate/AppConfigGate";
 import { useFontsReady } from "./fonts";
@@ -14,16 +16,6 @@ import { keepSplashScreen } from "./splash";
 keepSplashScreen();
 
 const FILL = { flex: 1 } as const;
-
-// SLOT: the app lock provider (PIN and biometric overlay) goes here once it lands.
-function AppLockSlot({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-
-// SLOT: the kit's snackbar host goes here once it lands.
-function SnackbarSlot({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 /**
  * The layout of the whole route tree: loads the typeface and sets up, once and outermost first,
@@ -39,11 +31,11 @@ export function RootLayout() {
         <ThemeProvider>
           <PersistQueryClientProvider client={queryClient} persistOptions={cacheOptions}>
             <AppConfigGate>
-              <AppLockSlot>
-                <SnackbarSlot>
+              <AppLockProvider>
+                <SnackbarProvider>
                   <RootNavigator fontsReady={fontsReady} />
-                </SnackbarSlot>
-              </AppLockSlot>
+                </SnackbarProvider>
+              </AppLockProvider>
             </AppConfigGate>
           </PersistQueryClientProvider>
         </ThemeProvider>

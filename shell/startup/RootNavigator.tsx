@@ -4,12 +4,12 @@ import { useEffect } from "react";
 
 import { useTheme } from "../../ui/theme";
 import { authClient } from "../authClient";
+import { useAppLockReady } from "../lock/AppLockProvider";
 import { useMe } from "../me";
 import { useOnboardingStore } from "../onboarding/store";
 import { hideSplashScreen } from "../updateGate/splash";
 import { navigatorView, routeGuards } from "./guards";
 import { LoadingScreen } from "./LoadingScreen";
-import { useLockReady } from "./lockReady";
 import { ProfileErrorScreen } from "./ProfileErrorScreen";
 
 /** Props of `RootNavigator`. */
@@ -29,7 +29,7 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const me = useMe(signedIn);
   const userId = useOnboardingStore((state) => state.userId);
   const bookId = useOnboardingStore((state) => state.bookId);
-  const lockReady = useLockReady();
+  const lockReady = useAppLockReady();
   const data = signedIn ? me.data : undefined;
 
   const view = navigatorView({

@@ -1,6 +1,7 @@
 import type { Me } from "@tarnovelu/core";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
+import { t } from "../../i18n";
 import { clearQueryCache } from "../../shell/queryClient";
 import { useOnboardingStore } from "../../shell/onboarding";
 import { BOOK_A, BOOK_B, me } from "./fixtures";
@@ -17,61 +18,82 @@ beforeEach(async () => {
   await clearQueryCache();
 });
 
+let view: ReturnType<typeof renderRouter> | undefined;
+const open = (url: string) => (view = renderRouter("./routes", { initialUrl: url }));
+const segments = () => view?.getSegments() ?? [];
+
 function startAt(url: string, user: Me | null, progress: Progress = null) {
   if (user) {
     setSession(user.user.id);
     answerMe(user);
   }
   if (progress) useOnboardingStore.getState().start(progress.bookId, progress.userId);
-  return renderRouter("./routes", { initialUrl: url });
+  return open(url);
+}
+
+/** What the user sees of each group: the welcome screen, a form, an onboarding step or the tabs. */
+type Landing = "welcome" | "login" | "book" | "wallets" | "tabs";
+
+async function expectLanding(landing: Landing) {
+  switch (landing) {
+    case "welcome":
+      expect(await screen.findByText(t("app.tagline"))).toBeTruthy();
+      expect(segments()[0]).toBe("(auth)");
+      return;
+    case "login":
+      await waitFor(() => expect(screen).toHavePathname("/login"));
+      return;
+    case "book":
+    case "wallets":
+      await waitFor(() => expect(segments()).toEqual(["(onboarding)", landing]));
+      return;
+    case "tabs":
+      expect(await screen.findByRole("tab", { name: t("tabs.home") })).toBeTruthy();
+      expect(segments()[0]).toBe("(app)");
+  }
 }
 
 describe("the guards open one group", () => {
-  test.each<[string, string, Me | null, Progress, string[]]>([
-    ["signed out, the root", "/", null, null, ["(auth)", "welcome"]],
-    ["signed out, a deep link into the tabs", "/reports", null, null, ["(auth)", "welcome"]],
-    ["signed out, a deep link to a record form", "/transaction/new", null, null, ["(auth)", "welcome"]],
-    ["signed out, a deep link to a wallet", "/wallets/01J0W", null, null, ["(auth)", "welcome"]],
-    ["signed out, the sign-in form", "/login", null, null, ["(auth)", "login"]],
-    ["signed in without a book", "/", me([]), null, ["(onboarding)", "book"]],
-    ["signed in without a book, linked to the wallet list", "/wallets", me([]), null, ["(onboarding)", "book"]],
-    ["signed in with a book", "/", me([BOOK_A]), null, ["(app)", "(tabs)"]],
-    ["signed in with a book, linked to sign-in", "/login", me([BOOK_A]), null, ["(app)", "(tabs)"]],
+  test.each<[string, string, Me | null, Progress, Landing]>([
+    ["signed out, the root", "/", null, null, "welcome"],
+    ["signed out, a deep link into the tabs", "/reports", null, null, "welcome"],
+    ["signed out, a deep link to a record form", "/transaction/new", null, null, "welcome"],
+    ["signed out, a deep link to a wallet", "/wallets/01J0W", null, null, "welcome"],
+    ["signed out, a deep link to onboarding", "/balances", null, null, "welcome"],
+    ["signed out, the sign-in form", "/login", null, null, "login"],
+    ["signed in without a book", "/", me([]), null, "book"],
+    ["signed in without a book, linked to the wallet list", "/wallets", me([]), null, "book"],
+    ["signed in without a book, linked to the tabs", "/reports", me([]), null, "book"],
+    ["signed in with a book", "/", me([BOOK_A]), null, "tabs"],
+    ["signed in with a book, linked to sign-in", "/login", me([BOOK_A]), null, "tabs"],
     [
       "signed in with a book of this user's stored progress",
       "/",
       me([BOOK_A]),
       { userId: "u1", bookId: BOOK_A.id },
-      ["(onboarding)", "wallets"],
+      "wallets",
     ],
-    [
-      "stored progress of another user",
-      "/",
-      me([BOOK_A]),
-      { userId: "u2", bookId: BOOK_A.id },
-      ["(app)", "(tabs)"],
-    ],
+    ["stored progress of another user", "/", me([BOOK_A]), { userId: "u2", bookId: BOOK_A.id }, "tabs"],
     [
       "stored progress of a book the user does not have",
       "/",
       me([BOOK_A]),
       { userId: "u1", bookId: BOOK_B.id },
-      ["(app)", "(tabs)"],
+      "tabs",
     ],
-  ])("%s", async (_name, url, user, progress, segments) => {
+  ])("%s", async (_name, url, user, progress, landing) => {
     startAt(url, user, progress);
-    await waitFor(() => expect(screen.getSegments().slice(0, 2)).toEqual(segments));
+    await expectLanding(landing);
   });
 
-  test.each<[string, Me | null]>([
-    ["signed out", null],
-    ["signed in without a book", me([])],
-    ["signed in with a book", me([BOOK_A])],
-  ])("the developer group is never reachable %s", async (_name, user) => {
+  test.each<[string, Me | null, Landing]>([
+    ["signed out", null, "welcome"],
+    ["signed in without a book", me([]), "book"],
+    ["signed in with a book", me([BOOK_A]), "tabs"],
+  ])("a link into the developer group, %s, lands elsewhere", async (_name, user, landing) => {
     startAt("/ui", user);
-    await screen.findByText(/./);
-    await waitFor(() => expect(screen.getSegments()[0]).not.toBe("(dev)"));
-    expect(screen.getSegments()[0]).not.toBe("(dev)");
+    await expectLanding(landing);
+    expect(segments()).not.toContain("(dev)");
   });
 });
 
@@ -79,7 +101,7 @@ describe("the current user", () => {
   test("shows a spinner while it loads", async () => {
     setSession("u1");
     failMe("hang");
-    renderRouter("./routes", { initialUrl: "/" });
+    open("/");
     expect(await screen.findByLabelText("Memuat…")).toBeTruthy();
     expect(screen.queryByRole("tab")).toBeNull();
   });
@@ -87,7 +109,7 @@ describe("the current user", () => {
   test("a failed load offers retry, and a retry that succeeds opens the tabs", async () => {
     setSession("u1");
     failMe();
-    renderRouter("./routes", { initialUrl: "/" });
+    open("/");
     expect(await screen.findByText("Gagal memuat. Coba lagi.")).toBeTruthy();
     answerMe(me([BOOK_A]));
     fireEvent.press(screen.getByText("Coba lagi"));
@@ -97,7 +119,7 @@ describe("the current user", () => {
   test("signing out from the error screen shows the welcome screen", async () => {
     setSession("u1");
     failMe();
-    renderRouter("./routes", { initialUrl: "/" });
+    open("/");
     fireEvent.press(await screen.findByText("Keluar"));
     await waitFor(() => expect(screen).toHavePathname("/welcome"));
   });
@@ -111,9 +133,9 @@ test("signing out from the menu tab lands on the welcome screen", async () => {
 
 test("when the user's first book appears, onboarding gives way to the tabs", async () => {
   startAt("/", me([]));
-  await waitFor(() => expect(screen.getSegments()[0]).toBe("(onboarding)"));
+  await waitFor(() => expect(segments()[0]).toBe("(onboarding)"));
   answerMe(me([BOOK_A]));
   const { queryClient } = jest.requireActual("../../shell/queryClient");
   await act(() => queryClient.invalidateQueries({ queryKey: ["me"] }));
-  await waitFor(() => expect(screen.getSegments()[0]).toBe("(app)"));
+  await waitFor(() => expect(segments()[0]).toBe("(app)"));
 });

@@ -34,10 +34,18 @@ export function failMe(how: "fail" | "hang" = "fail"): void {
       : Promise.reject(new ApiError(403, "FORBIDDEN", "Ditolak"));
 }
 
+let configHangs = false;
+
+/** Makes `GET /v1/meta/app-config` never answer. */
+export function hangAppConfig(): void {
+  configHangs = true;
+}
+
 /** Back to signed out with no answers. */
 export function resetShellDoubles(): void {
   setSession(null);
   failMe();
+  configHangs = false;
 }
 
 const snapshot = () => state;
@@ -70,6 +78,7 @@ export function apiModule() {
     api: {
       get: async (path: string) => {
         if (path === "/v1/me") return { data: await meAnswer() };
+        if (configHangs) return new Promise(() => undefined);
         return { data: { minSupportedVersion: "1.0.0", latestVersion: "1.0.1", features: {} } };
       },
     },

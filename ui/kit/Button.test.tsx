@@ -1,4 +1,5 @@
 import { ActivityIndicator } from "react-native";
+import { getAnimatedStyle } from "react-native-reanimated";
 import Plus from "lucide-react-native/icons/plus";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
@@ -63,17 +64,34 @@ describe("Button", () => {
     expect(screen.getByText("Lanjut ke langkah berikutnya").props.numberOfLines).toBe(1);
   });
 
-  test("a press scales the button to 0.97 and back to 1", () => {
+  test("a press scales the button to 0.97 over 120 ms and back to 1; a disabled one never moves", () => {
     jest.useFakeTimers();
-    renderKit(<Button label="Simpan" />);
+    renderKit(
+      <>
+        <Button label="Simpan" />
+        <Button label="Hapus" disabled />
+      </>,
+    );
+    const scaleOf = (name: string) =>
+      (
+        getAnimatedStyle(hostParent(screen.getByRole("button", { name }))) as {
+          transform: [{ scale: number }];
+        }
+      ).transform[0].scale;
     const button = screen.getByRole("button", { name: "Simpan" });
-    const motionBox = () => hostParent(screen.getByRole("button", { name: "Simpan" }));
     fireEvent(button, "pressIn");
-    act(() => jest.advanceTimersByTime(200));
-    expect(motionBox()).toHaveStyle({ transform: [{ scale: 0.97 }] });
+    act(() => jest.advanceTimersByTime(60));
+    expect(scaleOf("Simpan")).toBeGreaterThan(0.97);
+    expect(scaleOf("Simpan")).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(140));
+    expect(scaleOf("Simpan")).toBe(0.97);
     fireEvent(button, "pressOut");
     act(() => jest.advanceTimersByTime(200));
-    expect(motionBox()).toHaveStyle({ transform: [{ scale: 1 }] });
+    expect(scaleOf("Simpan")).toBe(1);
+
+    fireEvent(screen.getByRole("button", { name: "Hapus" }), "pressIn");
+    act(() => jest.advanceTimersByTime(200));
+    expect(scaleOf("Hapus")).toBe(1);
     jest.useRealTimers();
   });
 });

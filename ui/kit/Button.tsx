@@ -1,13 +1,12 @@
-import { useRef } from "react";
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { makeStyles, useTheme, type ColorRole } from "../theme";
 import type { Glyph } from "./icons";
 import { animateTo } from "./motion";
@@ -83,7 +82,9 @@ export function Button({
 }: ButtonProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useSharedValue(1);
+  // Frame by frame in the animation engine: a press never redraws the button.
+  const pressMotion = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const colors = VARIANTS[variant];
   const labelColor = theme.color[colors.label];
   const inert = disabled || loading;
@@ -99,7 +100,7 @@ export function Button({
 
   return (
     <Animated.View
-      style={[fullWidth ? styles.outerFull : styles.outerFit, { transform: [{ scale }] }, style]}
+      style={[fullWidth ? styles.outerFull : styles.outerFit, pressMotion, style]}
     >
       <Pressable
         accessibilityRole="button"

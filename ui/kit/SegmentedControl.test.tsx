@@ -1,4 +1,6 @@
+import { getAnimatedStyle } from "react-native-reanimated";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { haptics } from "../haptics";
 import { SegmentedControl, type Segment } from "./SegmentedControl";
 import { callOrder, renderKit } from "./test-utils";
@@ -26,6 +28,14 @@ const layout = (width: number) =>
 
 const indicator = () =>
   screen.queryByTestId("segmented-indicator", { includeHiddenElements: true });
+
+// The indicator's width from its style, and its shift as the animation engine holds it now.
+function placement() {
+  const element = indicator();
+  if (!element) return null;
+  const { transform } = getAnimatedStyle(element) as { transform: [{ translateX: number }] };
+  return { width: StyleSheet.flatten(element.props.style).width, shift: transform[0].translateX };
+}
 
 function renderControl(value: string, onChange = jest.fn(), segments = SEGMENTS) {
   renderKit(
@@ -68,7 +78,7 @@ describe("SegmentedControl", () => {
     const onChange = renderControl("refund");
     layout(308);
     for (const tab of screen.getAllByRole("tab")) expect(tab).not.toBeSelected();
-    expect(indicator()).toHaveStyle({ width: 100, transform: [{ translateX: 0 }] });
+    expect(placement()).toEqual({ width: 100, shift: 0 });
     fireEvent.press(screen.getByRole("tab", { name: "Pengeluaran" }));
     expect(onChange).toHaveBeenCalledWith("expense");
   });
@@ -77,7 +87,7 @@ describe("SegmentedControl", () => {
     renderControl("transfer");
     expect(indicator()).toBeNull();
     layout(308);
-    expect(indicator()).toHaveStyle({ width: 100, transform: [{ translateX: 200 }] });
+    expect(placement()).toEqual({ width: 100, shift: 200 });
   });
 
   test("a new value or a new width slides the indicator over 200 ms", () => {
@@ -93,12 +103,14 @@ describe("SegmentedControl", () => {
         accessibilityLabel="Jenis"
       />,
     );
-    expect(indicator()).not.toHaveStyle({ transform: [{ translateX: 100 }] });
-    act(() => jest.advanceTimersByTime(250));
-    expect(indicator()).toHaveStyle({ transform: [{ translateX: 100 }] });
+    act(() => jest.advanceTimersByTime(100));
+    expect(placement()?.shift).toBeGreaterThan(0);
+    expect(placement()?.shift).toBeLessThan(100);
+    act(() => jest.advanceTimersByTime(150));
+    expect(placement()).toEqual({ width: 100, shift: 100 });
     layout(608);
     act(() => jest.advanceTimersByTime(250));
-    expect(indicator()).toHaveStyle({ width: 200, transform: [{ translateX: 200 }] });
+    expect(placement()).toEqual({ width: 200, shift: 200 });
   });
 
   test("an empty list draws an empty track and no indicator", () => {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import {
-  Animated,
   Pressable,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { haptics } from "../haptics";
 import { makeStyles, useTheme } from "../theme";
 import { animateTo } from "./motion";
@@ -72,7 +72,8 @@ export function SegmentedControl<V extends string = string>({
   const styles = useStyles();
   const inset = theme.space[1];
   const [innerWidth, setInnerWidth] = useState(0);
-  const shift = useRef(new Animated.Value(0)).current;
+  const shift = useSharedValue(0);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   const shownWidth = useRef(0);
 
   const index = selectedIndex(segments, value);
@@ -85,7 +86,7 @@ export function SegmentedControl<V extends string = string>({
     }
     const target = index * segmentWidth;
     // The first time the width is known the indicator appears in place; later changes slide.
-    if (shownWidth.current <= 0) shift.setValue(target);
+    if (shownWidth.current <= 0) shift.set(target);
     else animateTo(shift, target, theme.duration.base);
     shownWidth.current = segmentWidth;
   }, [index, segmentWidth, shift, theme.duration.base]);
@@ -105,7 +106,7 @@ export function SegmentedControl<V extends string = string>({
         <Animated.View
           testID="segmented-indicator"
           pointerEvents="none"
-          style={[styles.indicator, { width: segmentWidth, transform: [{ translateX: shift }] }]}
+          style={[styles.indicator, { width: segmentWidth }, slide]}
         />
       ) : null}
       {segments.map((segment) => {

@@ -1,10 +1,9 @@
-import { Animated } from "react-native";
+import { withTiming, type SharedValue } from "react-native-reanimated";
 
 /**
- * Starts moving `value` to `toValue` over `duration` ms on the default timing curve, from wherever
- * it is now. The JS driver updates the view's props frame by frame without re-rendering, and runs
- * the same on the web, where there is no native driver.
+ * Starts moving `value` to `toValue` over `duration` ms on the engine's default timing curve, from
+ * wherever it is now. With the system's reduced-motion setting on, the engine jumps to the target.
  */
-export function animateTo(value: Animated.Value, toValue: number, duration: number): void {
-  Animated.timing(value, { toValue, duration, useNativeDriver: false }).start();
+export function animateTo(value: SharedValue<number>, toValue: number, duration: number): void {
+  value.set(withTiming(toValue, { duration }));
 }

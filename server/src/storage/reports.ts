@@ -29,12 +29,18 @@ function valueFor(kind: ReportKind): RawBuilder<number> {
   return kind === "expense" ? sql<number>`l.amount` : sql<number>`(0 - l.amount)`;
 }
 
-/** The category lines of a book's posted, undeleted transactions whose day lies in `range`. */
+/**
+ * The category lines of a book's posted, undeleted transactions whose day lies in `range`.
+ * Cross joins fix SQLite's join order to the book's days first: left free, it starts from the
+ * categories and walks every line of each one, all years of the book's history included.
+ */
 function reportLines(db: Queryable, bookId: string, range: DayRange) {
   return db
-    .selectFrom("ledger_lines as l")
-    .innerJoin("transactions as t", "t.id", "l.transaction_id")
-    .innerJoin("categories as c", "c.id", "l.category_id")
+    .selectFrom("transactions as t")
+    .crossJoin("ledger_lines as l")
+    .crossJoin("categories as c")
+    .whereRef("l.transaction_id", "=", "t.id")
+    .whereRef("c.id", "=", "l.category_id")
     .where("t.book_id", "=", bookId)
     .where("t.status", "=", "posted")
     .where("t.deleted_at", "is", null)

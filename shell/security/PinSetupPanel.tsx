@@ -1,0 +1,133 @@
+import Delete from "lucide-react-native/icons/delete";
+import { useRef, useState } from "react";
+import { Pressable, View } from "react-native";
+
+import { t } from "../../i18n";
+import { haptics } from "../../ui/haptics";
+import { Text } from "../../ui/kit";
+import { makeStyles, useTheme } from "../../ui/theme";
+import { PIN_LENGTH, PIN_PAD_ROWS, type PinKey } from "../lock/pinPad";
+import { INITIAL_PIN_SETUP, pressSetupKey, type PinSetupState } from "./pinSetup";
+
+/** Props of `PinSetupPanel`. */
+export interface PinSetupPanelProps {
+  /** Called with the PIN once it was typed twice alike; resolves once the PIN is in effect. */
+  onComplete: (pin: string) => Promise<void>;
+}
+
+const DOT_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+
+const useStyles = makeStyles((theme) => ({
+  column: { gap: theme.space[3], width: "100%", maxWidth: theme.size.formMaxWidth, alignSelf: "center" },
+  dots: {
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: theme.space[3],
+    marginVertical: theme.space[2],
+  },
+  dot: {
+    width: theme.size.pinDot,
+    height: theme.size.pinDot,
+    borderRadius: theme.radius.pill,
+    borderWidth: theme.size.hairline,
+    borderColor: theme.color.borderStrong,
+  },
+  dotFilled: { borderColor: theme.color.primary, backgroundColor: theme.color.primary },
+  row: { flexDirection: "row" },
+  key: {
+    flex: 1,
+    minHeight: theme.size.pinPadKey,
+    borderRadius: theme.radius.md,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { backgroundColor: theme.color.surfaceMuted },
+}));
+
+/**
+ * Asks for a new 6-digit PIN twice on its own digit pad and hands it to `onComplete` once both
+ * entries agree. It never stores the PIN; a failed `onComplete` leaves the entry as it was.
+ */
+export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const [state, setState] = useState<PinSetupState>(INITIAL_PIN_SETUP);
+  // Keys can arrive faster than a render: each one works on the latest state.
+  const latest = useRef(state);
+
+  const press = (key: PinKey) => {
+    const step = pressSetupKey(latest.current, key);
+    latest.current = step.state;
+    setState(step.state);
+    for (const haptic of step.haptics) haptics[haptic]();
+    if (step.complete !== undefined) {
+      onComplete(step.complete).then(
+        () => haptics.success(),
+        // Not stored: the dots stay filled, and deleting and retyping a digit submits again.
+        () => undefined,
+      );
+    }
+  };
+
+  const confirming = state.first !== null;
+  return (
+    <View style={styles.column}>
+      <Text variant="h2" align="center">
+        {confirming ? t("security.setup.confirmTitle") : t("security.setup.title")}
+      </Text>
+      <Text color="textMuted" align="center">
+        {confirming ? t("security.setup.confirmBody") : t("security.setup.body")}
+      </Text>
+      <View
+        style={styles.dots}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {DOT_INDEXES.map((index) => (
+          <View
+            key={index}
+            style={[styles.dot, index < state.digits.length && styles.dotFilled]}
+            testID={index < state.digits.length ? "pin-dot-filled" : "pin-dot"}
+          />
+        ))}
+      </View>
+      {state.mismatch ? (
+        <Text
+          variant="small"
+          color="danger"
+          align="center"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {t("security.setup.mismatch")}
+        </Text>
+      ) : null}
+      <View>
+        {PIN_PAD_ROWS.map((row) => (
+          <View key={row.join("")} style={styles.row}>
+            {row.map((key) =>
+              key === "empty" ? (
+                <View key={key} style={styles.key} />
+              ) : (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityLabel={key === "delete" ? t("security.lock.deleteDigit") : key}
+                  onPress={() => press(key)}
+                  style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+                >
+                  {key === "delete" ? (
+                    <Delete size={theme.size.icon.md} color={theme.color.text} />
+                  ) : (
+                    <Text variant="h2">{key}</Text>
+                  )}
+                </Pressable>
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
