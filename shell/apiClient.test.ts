@@ -264,6 +264,38 @@ describe("repeats and failures", () => {
   });
 });
 
+test.each<[string, "GET" | "POST", boolean, string, number]>([
+  ["a GET times out and is asked once more", "GET", false, "TIMEOUT", 2],
+  ["a POST times out once", "POST", false, "TIMEOUT", 1],
+  ["the caller's abort ends a GET as NETWORK", "GET", true, "NETWORK", 1],
+])(
+  "a cookie source that never answers: %s",
+  async (_name, method, callerAborts, code, attempts) => {
+    const transport = scriptedFetch([{ status: 200, body: {} }]);
+    const getCookie = jest.fn(() => new Promise<string>(() => undefined));
+    const api = createApiClient({
+      baseUrl: "",
+      fetch: transport.fetch,
+      getCookie,
+      appVersion: "1",
+      platform: "android",
+      messages,
+    });
+    const controller = new AbortController();
+    const outcome = api
+      .request("/v1/x", { method, signal: controller.signal })
+      .catch((error: unknown) => error);
+    if (callerAborts) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      controller.abort();
+    }
+    await jest.runAllTimersAsync();
+    expect(await outcome).toMatchObject({ name: "ApiError", status: 0, code });
+    expect(getCookie).toHaveBeenCalledTimes(attempts);
+    expect(transport.calls).toHaveLength(0);
+  },
+);
+
 describe("parseErrorBody", () => {
   test.each<[string, number, unknown, Partial<ApiError>]>([
     ["409 without a body", 409, undefined, { code: "VERSION_CONFLICT", message: "fallback" }],

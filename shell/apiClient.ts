@@ -212,6 +212,8 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const noAnswer = () =>
       controller.signal.aborted && !callerSignal?.aborted ? timeoutError() : networkError();
 
+    // The time-out covers the wait for the cookie too: a cookie source that never answers ends
+    // the attempt like a stalled connection, while its own failure passes through unchanged.
     let cookie: string | null | undefined;
     try {
       cookie = await options.getCookie();

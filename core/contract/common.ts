@@ -19,10 +19,7 @@ export const userIdSchema = z.string().min(1).max(36);
 export type UserId = z.infer<typeof userIdSchema>;
 
 /** An instant written in UTC with "Z", seconds required, a fraction optional. */
-export const isoDateTimeSchema = z.iso.datetime({
-  error: "Waktu harus berformat ISO 8601 UTC",
-  abort: true,
-});
+export const isoDateTimeSchema = z.iso.datetime({ error: "Waktu harus berformat ISO 8601 UTC" });
 /** An instant as ISO 8601 text in UTC. */
 export type IsoDateTime = z.infer<typeof isoDateTimeSchema>;
 
@@ -33,6 +30,8 @@ export const occurredAtSchema = isoDateTimeSchema.refine(
   (value) => Date.parse(value) >= OCCURRED_AT_MIN_MS,
   {
     message: "Tanggal transaksi tidak boleh sebelum tahun 2000",
+    // A text that is no UTC instant has its format failure; its year says nothing more.
+    when: (payload) => payload.issues.length === 0,
   },
 );
 

@@ -88,7 +88,10 @@ describe("the profile and settings inputs", () => {
   test("a picture address of 500 characters passes and one longer fails", () => {
     const address = (length: number) => "https://contoh.id/" + text(length - 18);
     expect(updateMeInputSchema.safeParse({ image: address(500) }).success).toBe(true);
-    expect(updateMeInputSchema.safeParse({ image: address(501) }).success).toBe(false);
+    const tooLong = issuesAt(updateMeInputSchema, { image: address(501) });
+    expect(tooLong).toHaveLength(1);
+    expect(tooLong[0]).toMatch(/^image: /);
+    expect(tooLong[0]).not.toBe("image: Foto harus berupa URL");
   });
 
   test("settings change by any subset, each field with its rule", () => {

@@ -47,8 +47,12 @@ export const updateMeInputSchema = z.object({
     })
     .optional(),
   // Only web addresses: a picture address is shown to the user, so no script or data scheme.
+  // The length has no message of its own, so its failure keeps the validator's wording.
   image: z
-    .url({ protocol: /^https?$/, error: "Foto harus berupa URL" })
+    .url({
+      protocol: /^https?$/,
+      error: (issue) => (issue.code === "too_big" ? undefined : "Foto harus berupa URL"),
+    })
     .max(500)
     .nullable()
     .optional(),

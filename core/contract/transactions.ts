@@ -176,6 +176,12 @@ function checkLedgerRules<T extends LedgerFields>(input: T, ctx: z.RefinementCtx
   }
 }
 
+// The rules run even after a field failed to parse, so that every broken rule is reported at once.
+const ledgerRulesParams = {
+  when: (payload: { value: unknown }) =>
+    typeof payload.value === "object" && payload.value !== null,
+};
+
 /** The body that records an expense, income, refund or transfer, with the id made on the device. */
 export const createTransactionInputSchema = z
   .discriminatedUnion("type", [
@@ -183,7 +189,7 @@ export const createTransactionInputSchema = z
     z.object({ id: idSchema, ...incomeFields }),
     z.object({ id: idSchema, ...transferFields }),
   ])
-  .superRefine(checkLedgerRules);
+  .superRefine(checkLedgerRules, ledgerRulesParams);
 /** The body that records a transaction. */
 export type CreateTransactionInput = z.infer<typeof createTransactionInputSchema>;
 
@@ -199,7 +205,7 @@ export const updateTransactionInputSchema = z
     z.object({ ...incomeFields, ...updateFields }),
     z.object({ ...transferFields, ...updateFields }),
   ])
-  .superRefine(checkLedgerRules);
+  .superRefine(checkLedgerRules, ledgerRulesParams);
 /** The body that replaces a transaction. */
 export type UpdateTransactionInput = z.infer<typeof updateTransactionInputSchema>;
 

@@ -86,7 +86,7 @@ describe("computeDifference", () => {
     [0, 2 ** 53],
   ])("recorded %p, actual %p raises AMOUNT_INVALID with no details", (recorded, actual) => {
     expect(() => computeDifference(recorded, actual)).toThrow(
-      expect.objectContaining({ code: "AMOUNT_INVALID", details: undefined }),
+      expect.objectContaining({ code: "AMOUNT_INVALID", details: null }),
     );
   });
 });

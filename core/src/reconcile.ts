@@ -77,13 +77,14 @@ export type ReconcileErrorCode = keyof typeof RECONCILE_ERROR_MESSAGES;
 /** A broken reconciliation rule: a code and its fixed Indonesian message, with optional details. */
 export class ReconcileError extends Error {
   readonly code: ReconcileErrorCode;
-  readonly details: Readonly<Record<string, unknown>> | undefined;
+  /** Null unless given; "MISMATCH" carries `difference` and `resolvedTotal`. */
+  readonly details: Readonly<Record<string, unknown>> | null;
 
-  constructor(code: ReconcileErrorCode, details?: Record<string, unknown>) {
+  constructor(code: ReconcileErrorCode, details?: Record<string, unknown> | null) {
     super(RECONCILE_ERROR_MESSAGES[code]);
     this.name = "ReconcileError";
     this.code = code;
-    this.details = details;
+    this.details = details ?? null;
   }
 }
 

@@ -34,7 +34,12 @@ export function InterimScreen({ actions }: InterimScreenProps) {
       <>
         {actions}
         {canGoBack ? (
-          <Button label={t("common.back")} variant="ghost" fullWidth onPress={() => router.back()} />
+          <Button
+            label={t("common.back")}
+            variant="ghost"
+            fullWidth
+            onPress={() => router.back()}
+          />
         ) : null}
       </>
     ) : undefined;

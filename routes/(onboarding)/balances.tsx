@@ -1,6 +1,6 @@
-import { InterimOnboardingStep } from "../../features/interim";
+import { OnboardingBalancesScreen as Screen } from "../../shell/onboarding/steps";
 
-/** Stands in for `OnboardingBalancesScreen`. */
+/** Shows `OnboardingBalancesScreen`. */
 export default function OnboardingBalancesScreen() {
-  return <InterimOnboardingStep step="balances" />;
+  return <Screen />;
 }

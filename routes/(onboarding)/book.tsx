@@ -1,6 +1,6 @@
-import { InterimOnboardingStep } from "../../features/interim";
+import { OnboardingBookScreen as Screen } from "../../shell/onboarding/steps";
 
-/** Stands in for `OnboardingBookScreen`. */
+/** Shows `OnboardingBookScreen`. */
 export default function OnboardingBookScreen() {
-  return <InterimOnboardingStep step="book" />;
+  return <Screen />;
 }

@@ -1,6 +1,6 @@
-import { InterimOnboardingStep } from "../../features/interim";
+import { OnboardingWalletsScreen as Screen } from "../../shell/onboarding/steps";
 
-/** Stands in for `OnboardingWalletsScreen`. */
+/** Shows `OnboardingWalletsScreen`. */
 export default function OnboardingWalletsScreen() {
-  return <InterimOnboardingStep step="wallets" />;
+  return <Screen />;
 }

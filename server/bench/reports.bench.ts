@@ -21,7 +21,11 @@ export async function reportRequests(
   base: string,
   seeded: SeededBook,
 ): Promise<[string, Requests][]> {
-  const headers = { cookie: seeded.cookie, accept: "application/json", "expo-origin": "tarnovelu://" };
+  const headers = {
+    cookie: seeded.cookie,
+    accept: "application/json",
+    "expo-origin": "tarnovelu://",
+  };
   const book = `/v1/books/${seeded.bookId}`;
   const today = core.toLocalDate(new Date(), "Asia/Jakarta");
   const year = `from=${core.addDays(today, -364)}&to=${today}`;
@@ -32,12 +36,18 @@ export async function reportRequests(
   );
   const recorded = ((await balance.json()) as { data: { balance: number } }).data.balance;
   return [
-    ["GET /reports/summary (a year)", [{ method: "GET", path: `${book}/reports/summary?${year}`, headers }]],
+    [
+      "GET /reports/summary (a year)",
+      [{ method: "GET", path: `${book}/reports/summary?${year}`, headers }],
+    ],
     [
       "GET /reports/categories (a year)",
       [{ method: "GET", path: `${book}/reports/categories?${year}&kind=expense`, headers }],
     ],
-    ["GET /reports/daily (a year)", [{ method: "GET", path: `${book}/reports/daily?${year}`, headers }]],
+    [
+      "GET /reports/daily (a year)",
+      [{ method: "GET", path: `${book}/reports/daily?${year}`, headers }],
+    ],
     [
       "POST /reconciliations",
       [

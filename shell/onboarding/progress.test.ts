@@ -14,10 +14,22 @@ const cash: OnboardingWallet = {
   institutionCode: null,
   openingBalance: "",
 };
-const bca: OnboardingWallet = { ...cash, id: "01J00000000000000000000011", name: "BCA", type: "bank", institutionCode: "bca" };
+const bca: OnboardingWallet = {
+  ...cash,
+  id: "01J00000000000000000000011",
+  name: "BCA",
+  type: "bank",
+  institutionCode: "bca",
+};
 
 const stored = (overrides: Record<string, unknown>) =>
-  JSON.stringify({ userId: "u1", bookId: BOOK_A.id, wallets: [cash], walletsSaved: false, ...overrides });
+  JSON.stringify({
+    userId: "u1",
+    bookId: BOOK_A.id,
+    wallets: [cash],
+    walletsSaved: false,
+    ...overrides,
+  });
 
 describe("loading stored progress", () => {
   test.each<[string, string | undefined]>([
@@ -63,8 +75,20 @@ describe("loading stored progress", () => {
 });
 
 describe("the owner check", () => {
-  test.each<[string, { userId: string | null; bookId: string | null }, ReturnType<typeof me> | undefined, boolean]>([
-    ["this user's progress on one of their books", { userId: "u1", bookId: BOOK_A.id }, me([BOOK_B, BOOK_A]), true],
+  test.each<
+    [
+      string,
+      { userId: string | null; bookId: string | null },
+      ReturnType<typeof me> | undefined,
+      boolean,
+    ]
+  >([
+    [
+      "this user's progress on one of their books",
+      { userId: "u1", bookId: BOOK_A.id },
+      me([BOOK_B, BOOK_A]),
+      true,
+    ],
     ["another user's progress", { userId: "u2", bookId: BOOK_A.id }, me([BOOK_A]), false],
     ["a book the user does not have", { userId: "u1", bookId: BOOK_B.id }, me([BOOK_A]), false],
     ["no progress", { userId: null, bookId: null }, me([BOOK_A]), false],

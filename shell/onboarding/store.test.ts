@@ -23,9 +23,19 @@ const wallet: OnboardingWallet = {
 const BOOK = "01J00000000000000000000001";
 
 test("loads the stored progress when made", () => {
-  const text = JSON.stringify({ userId: "u1", bookId: BOOK, wallets: [wallet], walletsSaved: true });
+  const text = JSON.stringify({
+    userId: "u1",
+    bookId: BOOK,
+    wallets: [wallet],
+    walletsSaved: true,
+  });
   const store = createOnboardingStore(memoryStore(text).device);
-  expect(store.getState()).toMatchObject({ userId: "u1", bookId: BOOK, wallets: [wallet], walletsSaved: true });
+  expect(store.getState()).toMatchObject({
+    userId: "u1",
+    bookId: BOOK,
+    wallets: [wallet],
+    walletsSaved: true,
+  });
 });
 
 test("each action stores the whole new state before the screens see it", () => {
@@ -55,15 +65,30 @@ test("changing the wallets after saving them counts them unsaved again", () => {
 });
 
 test("start overwrites the progress of someone else, and reset removes the key", () => {
-  const text = JSON.stringify({ userId: "u2", bookId: "old", wallets: [wallet], walletsSaved: true });
+  const text = JSON.stringify({
+    userId: "u2",
+    bookId: "old",
+    wallets: [wallet],
+    walletsSaved: true,
+  });
   const memory = memoryStore(text);
   const store = createOnboardingStore(memory.device);
   store.getState().start(BOOK, "u1");
-  expect(store.getState()).toMatchObject({ userId: "u1", bookId: BOOK, wallets: [], walletsSaved: false });
+  expect(store.getState()).toMatchObject({
+    userId: "u1",
+    bookId: BOOK,
+    wallets: [],
+    walletsSaved: false,
+  });
 
   store.getState().reset();
   expect(memory.stored()).toBeUndefined();
-  expect(store.getState()).toMatchObject({ userId: null, bookId: null, wallets: [], walletsSaved: false });
+  expect(store.getState()).toMatchObject({
+    userId: null,
+    bookId: null,
+    wallets: [],
+    walletsSaved: false,
+  });
 });
 
 test("the wallets handed to setWallets are copied, not kept", () => {

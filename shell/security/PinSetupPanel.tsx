@@ -18,7 +18,12 @@ export interface PinSetupPanelProps {
 const DOT_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
 
 const useStyles = makeStyles((theme) => ({
-  column: { gap: theme.space[3], width: "100%", maxWidth: theme.size.formMaxWidth, alignSelf: "center" },
+  column: {
+    gap: theme.space[3],
+    width: "100%",
+    maxWidth: theme.size.formMaxWidth,
+    alignSelf: "center",
+  },
   dots: {
     flexDirection: "row",
     justifyContent: "center",

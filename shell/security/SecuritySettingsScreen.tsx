@@ -3,16 +3,7 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { t } from "../../i18n";
-import {
-  Card,
-  Dialog,
-  ListRow,
-  Screen,
-  ScreenHeader,
-  Sheet,
-  Switch,
-  Text,
-} from "../../ui/kit";
+import { Card, Dialog, ListRow, Screen, ScreenHeader, Sheet, Switch, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { useAppLock } from "../lock/AppLockProvider";
 import { biometrics } from "../lock/biometrics";
@@ -48,8 +39,15 @@ function useBiometricsAvailable(): boolean {
 export function SecuritySettingsScreen() {
   const styles = useStyles();
   const router = useRouter();
-  const { pinEnabled, biometricEnabled, autoLockSeconds, setPin, disablePin, setBiometric, setAutoLock } =
-    useAppLock();
+  const {
+    pinEnabled,
+    biometricEnabled,
+    autoLockSeconds,
+    setPin,
+    disablePin,
+    setBiometric,
+    setAutoLock,
+  } = useAppLock();
   const biometricsAvailable = useBiometricsAvailable();
   const [settingUp, setSettingUp] = useState(false);
   const [removing, setRemoving] = useState(false);

@@ -42,7 +42,11 @@ export function pressSetupKey(state: PinSetupState, key: PinKey): PinSetupStep {
     return { state: { first: digits, digits: "", mismatch: false }, haptics: ["selection"] };
   }
   if (digits === state.first) {
-    return { state: { ...state, digits, mismatch: false }, haptics: ["selection"], complete: digits };
+    return {
+      state: { ...state, digits, mismatch: false },
+      haptics: ["selection"],
+      complete: digits,
+    };
   }
   return { state: { first: null, digits: "", mismatch: true }, haptics: ["selection", "error"] };
 }

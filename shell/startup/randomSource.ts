@@ -22,7 +22,11 @@ export function installSecureRandomSource(
   if (typeof existing?.getRandomValues === "function") return false;
   const fill = <T extends Uint8Array>(array: T): T => source.getRandomValues(array);
   if (existing && typeof existing === "object") {
-    Object.defineProperty(existing, "getRandomValues", { value: fill, configurable: true, writable: true });
+    Object.defineProperty(existing, "getRandomValues", {
+      value: fill,
+      configurable: true,
+      writable: true,
+    });
   } else {
     Object.defineProperty(scope, "crypto", {
       value: { getRandomValues: fill },

@@ -73,7 +73,13 @@ describe("the guards open one group", () => {
       { userId: "u1", bookId: BOOK_A.id },
       "wallets",
     ],
-    ["stored progress of another user", "/", me([BOOK_A]), { userId: "u2", bookId: BOOK_A.id }, "tabs"],
+    [
+      "stored progress of another user",
+      "/",
+      me([BOOK_A]),
+      { userId: "u2", bookId: BOOK_A.id },
+      "tabs",
+    ],
     [
       "stored progress of a book the user does not have",
       "/",

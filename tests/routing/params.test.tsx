@@ -42,7 +42,10 @@ async function handedAt(url: string) {
 const TODAY = todayUtc();
 
 test.each<[string, Record<string, unknown>]>([
-  ["/transaction/new", { type: undefined, walletId: undefined, toWalletId: undefined, duplicateOf: undefined }],
+  [
+    "/transaction/new",
+    { type: undefined, walletId: undefined, toWalletId: undefined, duplicateOf: undefined },
+  ],
   [
     "/transaction/new?type=transfer&walletId=W1&toWalletId=W2&duplicateOf=T1",
     { type: "transfer", walletId: "W1", toWalletId: "W2", duplicateOf: "T1" },
@@ -56,7 +59,13 @@ test.each<[string, Record<string, unknown>]>([
   ["/categories/new?kind=system", { kind: "expense" }],
   [
     "/reports/category/C1?from=2024-02-01&to=2024-02-29&kind=income&adjustments=1",
-    { categoryId: "C1", from: "2024-02-01", to: "2024-02-29", kind: "income", includeAdjustments: true },
+    {
+      categoryId: "C1",
+      from: "2024-02-01",
+      to: "2024-02-29",
+      kind: "income",
+      includeAdjustments: true,
+    },
   ],
   [
     "/reports/category/C1?from=2023-02-29&to=yesterday&adjustments=true",

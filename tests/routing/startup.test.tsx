@@ -43,9 +43,9 @@ beforeEach(async () => {
 
 test("the splash stays up until the lock has read whether a PIN is stored", async () => {
   let finishRead: (hash: string | null) => void = () => undefined;
-  const read = jest.spyOn(SecureStore, "getItemAsync").mockImplementation(
-    () => new Promise<string | null>((resolve) => (finishRead = resolve)),
-  );
+  const read = jest
+    .spyOn(SecureStore, "getItemAsync")
+    .mockImplementation(() => new Promise<string | null>((resolve) => (finishRead = resolve)));
   setSession("u1");
   answerMe(me([BOOK_A]));
   renderRouter("./routes", { initialUrl: "/" });

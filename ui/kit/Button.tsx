@@ -99,9 +99,7 @@ export function Button({
   };
 
   return (
-    <Animated.View
-      style={[fullWidth ? styles.outerFull : styles.outerFit, pressMotion, style]}
-    >
+    <Animated.View style={[fullWidth ? styles.outerFull : styles.outerFit, pressMotion, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

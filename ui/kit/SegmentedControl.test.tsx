@@ -84,9 +84,12 @@ describe("SegmentedControl", () => {
   });
 
   test("no indicator before the first layout, then it sits under the selected segment", () => {
+    jest.useFakeTimers();
     renderControl("transfer");
     expect(indicator()).toBeNull();
     layout(308);
+    // One frame for the engine to apply the placement; it does not slide there.
+    act(() => jest.advanceTimersByTime(16));
     expect(placement()).toEqual({ width: 100, shift: 200 });
   });
 

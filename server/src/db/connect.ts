@@ -71,13 +71,64 @@ function openSqlite(path: string): Db {
   database.pragma("journal_mode = WAL");
   database.pragma("foreign_keys = ON");
   database.pragma("busy_timeout = 5000");
+  // In WAL mode NORMAL syncs at checkpoints rather than on every commit: a killed process loses
+  // nothing (committed pages are in the OS), and a power cut can at worst roll back the last
+  // commits, never corrupt the file or keep half a transaction. FULL would double a write's cost.
+  database.pragma("synchronous = NORMAL");
   // better-sqlite3 silently rounds integers above 2^53; as bigints they can be checked instead.
+  // Set before any statement is prepared: statements take the setting when prepared.
   database.defaultSafeIntegers(true);
   const db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database }),
+    dialect: new SqliteDialect({ database: cachingStatements(database, STATEMENT_CACHE_SIZE) }),
     plugins: [new SafeIntegerPlugin()],
   });
   return { db, engine: "sqlite", close: () => db.destroy() };
+}
+
+/** How many prepared SQLite statements are kept; the server issues far fewer distinct texts. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/** The part of a better-sqlite3 database that the statement cache wraps. */
+export interface PreparingDatabase<S> {
+  prepare(sql: string): S;
+  close(): unknown;
+  readonly inTransaction: boolean;
+}
+
+/**
+ * The database as Kysely's SQLite driver sees it, with `prepare` answering a kept statement per
+ * SQL text (least recently used dropped beyond `size`), since preparing costs as much as running
+ * a small query. A statement still being iterated is busy and cannot run again, so it gets a
+ * fresh, unkept one instead.
+ */
+export function cachingStatements<S extends { readonly busy: boolean }>(
+  database: PreparingDatabase<S>,
+  size: number,
+): PreparingDatabase<S> {
+  const kept = new Map<string, S>();
+  return {
+    prepare(text: string): S {
+      const found = kept.get(text);
+      if (found) {
+        if (found.busy) return database.prepare(text);
+        // Map order is insertion order: moving a hit to the end keeps the oldest first.
+        kept.delete(text);
+        kept.set(text, found);
+        return found;
+      }
+      const statement = database.prepare(text);
+      kept.set(text, statement);
+      if (kept.size > size) kept.delete(kept.keys().next().value as string);
+      return statement;
+    },
+    close() {
+      kept.clear();
+      return database.close();
+    },
+    get inTransaction() {
+      return database.inTransaction;
+    },
+  };
 }
 
 const INT8_OID = 20;

@@ -78,7 +78,13 @@ const ENDPOINTS: Endpoint[] = [
   {
     method: "POST",
     path: (ids) => book(ids, "/categories"),
-    body: () => ({ id: core.newId(), name: "Kopi", kind: "expense", icon: "coffee", color: "#112233" }),
+    body: () => ({
+      id: core.newId(),
+      name: "Kopi",
+      kind: "expense",
+      icon: "coffee",
+      color: "#112233",
+    }),
     creates: true,
   },
   {
@@ -106,7 +112,9 @@ const ENDPOINTS: Endpoint[] = [
   {
     method: "POST",
     path: (ids) => book(ids, "/wallets/batch"),
-    body: () => ({ wallets: [{ id: core.newId(), name: "Tabungan", type: "savings", openingBalance: 5_000 }] }),
+    body: () => ({
+      wallets: [{ id: core.newId(), name: "Tabungan", type: "savings", openingBalance: 5_000 }],
+    }),
     creates: true,
   },
   {
@@ -197,23 +205,25 @@ const ENDPOINTS: Endpoint[] = [
     creates: true,
   },
   { method: "DELETE", path: (ids) => book(ids, `/reconciliations/${ids.reconciliationId}`) },
-  ...(["summary", "daily", "categories"] as const).map(
-    (report): Endpoint => ({
-      method: "GET",
-      path: (ids) => book(ids, `/reports/${report}?from=2026-03-01&to=2026-03-31`),
-      badQueries: [
-        "from=2026-03-01",
-        "from=2026-03-02&to=2026-03-01",
-        "from=2024-01-01&to=2026-01-01",
-        "from=2026-03-01&to=2026-03-31&includeAdjustments=yes",
-        ...(report === "categories" ? ["from=2026-03-01&to=2026-03-31&kind=transfer"] : []),
-      ],
-    }),
-  ),
+  ...(["summary", "daily", "categories"] as const).map((report): Endpoint => ({
+    method: "GET",
+    path: (ids) => book(ids, `/reports/${report}?from=2026-03-01&to=2026-03-31`),
+    badQueries: [
+      "from=2026-03-01",
+      "from=2026-03-02&to=2026-03-01",
+      "from=2024-01-01&to=2026-01-01",
+      "from=2026-03-01&to=2026-03-31&includeAdjustments=yes",
+      ...(report === "categories" ? ["from=2026-03-01&to=2026-03-31&kind=transfer"] : []),
+    ],
+  })),
   {
     method: "GET",
     path: () => "/export/transactions.csv?from=2026-03-01&to=2026-03-31",
-    badQueries: ["from=2026-03-02&to=2026-03-01", "from=2026-03-01", "from=01-03-2026&to=2026-03-31"],
+    badQueries: [
+      "from=2026-03-02&to=2026-03-01",
+      "from=2026-03-01",
+      "from=01-03-2026&to=2026-03-31",
+    ],
   },
 ];
 
@@ -243,7 +253,12 @@ async function snapshot(): Promise<string> {
     const { rows } = await sql<Record<string, unknown>>`select * from ${sql.table(table)}`.execute(
       server.deps.db,
     );
-    parts.push(`${table}:${rows.map((row) => JSON.stringify(row)).sort().join("\n")}`);
+    parts.push(
+      `${table}:${rows
+        .map((row) => JSON.stringify(row))
+        .sort()
+        .join("\n")}`,
+    );
   }
   return parts.join("\n\n");
 }
@@ -258,7 +273,13 @@ async function seedIds(who: SignedIn): Promise<Ids> {
   const transactionId = core.newId();
   const reconciliationId = core.newId();
   const made = [
-    await send("POST", "/wallets", { id: walletId, name: "Dompet", type: "cash", openingBalance: 500_000, openingDate: new Date(Date.now() - 72 * HOUR).toISOString() }),
+    await send("POST", "/wallets", {
+      id: walletId,
+      name: "Dompet",
+      type: "cash",
+      openingBalance: 500_000,
+      openingDate: new Date(Date.now() - 72 * HOUR).toISOString(),
+    }),
     await send("POST", "/wallets", { id: bankId, name: "BCA", type: "bank" }),
     await send("POST", "/transactions", {
       id: transactionId,
@@ -295,7 +316,8 @@ before(async () => {
   own = await seedIds(owner);
   foreign = await seedIds(stranger);
   // Settings rows are made on first read; make them now so later reads change nothing.
-  for (const who of [owner, stranger]) await call(server, "GET", "/v1/me", { headers: who.headers });
+  for (const who of [owner, stranger])
+    await call(server, "GET", "/v1/me", { headers: who.headers });
 });
 after(() => server.dispose());
 
@@ -306,13 +328,18 @@ async function send(
   who: SignedIn | null,
   options: { body?: Body; text?: string; contentType?: string } = {},
 ) {
-  const headers: Record<string, string> = who ? { ...who.headers } : { "expo-origin": "tarnovelu://" };
+  const headers: Record<string, string> = who
+    ? { ...who.headers }
+    : { "expo-origin": "tarnovelu://" };
   let text = options.text;
   if (text === undefined && endpoint.body) {
     text = JSON.stringify(options.body ?? (await endpoint.body(own)));
   }
   if (text !== undefined) headers["content-type"] = options.contentType ?? "application/json";
-  return call(server, endpoint.method, path, { headers, ...(text !== undefined ? { body: text } : {}) });
+  return call(server, endpoint.method, path, {
+    headers,
+    ...(text !== undefined ? { body: text } : {}),
+  });
 }
 
 function label(endpoint: Endpoint, detail = ""): string {
@@ -321,7 +348,10 @@ function label(endpoint: Endpoint, detail = ""): string {
 
 /** A refusal as the interface gives one: a client status and the error body. */
 function assertRefused(res: { status: number; body: unknown }, name: string): void {
-  assert.ok(res.status >= 400 && res.status < 500, `${name}: status ${res.status} ${JSON.stringify(res.body)}`);
+  assert.ok(
+    res.status >= 400 && res.status < 500,
+    `${name}: status ${res.status} ${JSON.stringify(res.body)}`,
+  );
   const error = (res.body as { error?: { code?: unknown; message?: unknown } } | null)?.error;
   assert.equal(typeof error?.code, "string", `${name}: error code`);
   assert.equal(typeof error?.message, "string", `${name}: error message`);
@@ -335,7 +365,8 @@ interface Leaf {
 
 function leaves(value: unknown, path: (string | number)[] = []): Leaf[] {
   const here: Leaf = { path, value };
-  if (Array.isArray(value)) return [here, ...value.flatMap((item, i) => leaves(item, [...path, i]))];
+  if (Array.isArray(value))
+    return [here, ...value.flatMap((item, i) => leaves(item, [...path, i]))];
   if (value && typeof value === "object") {
     return [
       ...(path.length > 0 ? [here] : []),
@@ -348,7 +379,8 @@ function leaves(value: unknown, path: (string | number)[] = []): Leaf[] {
 function setAt(body: unknown, path: (string | number)[], replacement: unknown): unknown {
   if (path.length === 0) return replacement;
   const [head, ...rest] = path;
-  if (Array.isArray(body)) return body.map((item, i) => (i === head ? setAt(item, rest, replacement) : item));
+  if (Array.isArray(body))
+    return body.map((item, i) => (i === head ? setAt(item, rest, replacement) : item));
   const record = body as Record<string, unknown>;
   return { ...record, [head as string]: setAt(record[head as string], rest, replacement) };
 }
@@ -356,7 +388,15 @@ function setAt(body: unknown, path: (string | number)[], replacement: unknown): 
 // Raw JSON numbers that JSON.stringify cannot write: one past any double, one past 2^53.
 const RAW_NUMBERS = { huge: "1e400", unsafe: "9007199254740993" } as const;
 // Fields where a negative number is never an answer the interface accepts.
-const NON_NEGATIVE = new Set(["amount", "fee", "openingBalance", "creditLimit", "version", "monthStartDay", "reconcileReminderDays"]);
+const NON_NEGATIVE = new Set([
+  "amount",
+  "fee",
+  "openingBalance",
+  "creditLimit",
+  "version",
+  "monthStartDay",
+  "reconcileReminderDays",
+]);
 
 /** Bodies each with one field made wrong: its type, a huge or unsafe number, a negative amount, an over-long text. */
 function brokenBodies(body: Body): { name: string; text: string }[] {
@@ -371,7 +411,8 @@ function brokenBodies(body: Body): { name: string; text: string }[] {
       for (const [kind, raw] of Object.entries(RAW_NUMBERS)) {
         out.push({ name: `${at} ${kind}`, text: put("__RAW__").replace('"__RAW__"', raw) });
       }
-      if (NON_NEGATIVE.has(key)) out.push({ name: `${at} negative`, text: put(-Math.max(1, value)) });
+      if (NON_NEGATIVE.has(key))
+        out.push({ name: `${at} negative`, text: put(-Math.max(1, value)) });
     } else if (typeof value === "string") {
       out.push({ name: `${at} as number`, text: put(12_345) });
       out.push({ name: `${at} over-long`, text: put("x".repeat(10_001)) });
@@ -445,25 +486,114 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
       ...over,
     });
     const cases: [string, string, string, Body, number[]][] = [
-      ["wallet of a transaction", "POST", book(own, "/transactions"), tx({ walletId: foreign.walletId }), [404, 422]],
-      ["category of a transaction", "POST", book(own, "/transactions"), tx({ categoryId: foreign.categoryId }), [404, 422]],
-      ["split category", "POST", book(own, "/transactions"), tx({ categoryId: undefined, splits: [{ categoryId: own.categoryId, amount: 500 }, { categoryId: foreign.categoryId, amount: 500 }] }), [404, 422]],
-      ["target of a transfer", "POST", book(own, "/transactions"), { ...tx({ type: "transfer", categoryId: undefined }), toWalletId: foreign.walletId }, [404, 422]],
-      ["wallet of an update", "PUT", book(own, `/transactions/${own.transactionId}`), { ...tx({ walletId: foreign.walletId }), id: undefined, version: 1 }, [404, 422]],
-      ["parent of a category", "POST", book(own, "/categories"), { id: core.newId(), name: "Anak", kind: "expense", icon: "x", color: "#000000", parentId: foreign.parentIds[0] }, [404, 422]],
-      ["category order", "PUT", book(own, "/categories/order"), { ids: [foreign.parentIds[0], own.parentIds[0]] }, [404, 422]],
+      [
+        "wallet of a transaction",
+        "POST",
+        book(own, "/transactions"),
+        tx({ walletId: foreign.walletId }),
+        [404, 422],
+      ],
+      [
+        "category of a transaction",
+        "POST",
+        book(own, "/transactions"),
+        tx({ categoryId: foreign.categoryId }),
+        [404, 422],
+      ],
+      [
+        "split category",
+        "POST",
+        book(own, "/transactions"),
+        tx({
+          categoryId: undefined,
+          splits: [
+            { categoryId: own.categoryId, amount: 500 },
+            { categoryId: foreign.categoryId, amount: 500 },
+          ],
+        }),
+        [404, 422],
+      ],
+      [
+        "target of a transfer",
+        "POST",
+        book(own, "/transactions"),
+        { ...tx({ type: "transfer", categoryId: undefined }), toWalletId: foreign.walletId },
+        [404, 422],
+      ],
+      [
+        "wallet of an update",
+        "PUT",
+        book(own, `/transactions/${own.transactionId}`),
+        { ...tx({ walletId: foreign.walletId }), id: undefined, version: 1 },
+        [404, 422],
+      ],
+      [
+        "parent of a category",
+        "POST",
+        book(own, "/categories"),
+        {
+          id: core.newId(),
+          name: "Anak",
+          kind: "expense",
+          icon: "x",
+          color: "#000000",
+          parentId: foreign.parentIds[0],
+        },
+        [404, 422],
+      ],
+      [
+        "category order",
+        "PUT",
+        book(own, "/categories/order"),
+        { ids: [foreign.parentIds[0], own.parentIds[0]] },
+        [404, 422],
+      ],
       ["wallet order", "PUT", book(own, "/wallets/order"), { ids: [foreign.walletId] }, [404, 422]],
-      ["counterpart of an explanation", "POST", book(own, `/wallets/${own.walletId}/reconciliations`), { id: core.newId(), reconciledAt: pastInstant, actualBalance: 0, resolutions: [{ kind: "transfer_out", amount: 475_000, counterpartWalletId: foreign.walletId }] }, [404, 409, 422]],
+      [
+        "counterpart of an explanation",
+        "POST",
+        book(own, `/wallets/${own.walletId}/reconciliations`),
+        {
+          id: core.newId(),
+          reconciledAt: pastInstant,
+          actualBalance: 0,
+          resolutions: [
+            { kind: "transfer_out", amount: 475_000, counterpartWalletId: foreign.walletId },
+          ],
+        },
+        [404, 409, 422],
+      ],
       ["active book", "PATCH", "/v1/me/settings", { activeBookId: foreign.bookId }, [404, 422]],
       ["their book's id", "POST", "/v1/books", { id: foreign.bookId, name: "Curian" }, [409]],
-      ["their wallet's id", "POST", book(own, "/wallets"), { id: foreign.walletId, name: "Curian", type: "cash" }, [409]],
-      ["their transaction's id", "POST", book(own, "/transactions"), tx({ id: foreign.transactionId }), [409]],
-      ["their reconciliation's id", "POST", book(own, `/wallets/${own.walletId}/reconciliations`), { id: foreign.reconciliationId, actualBalance: 475_000, resolutions: [] }, [409]],
+      [
+        "their wallet's id",
+        "POST",
+        book(own, "/wallets"),
+        { id: foreign.walletId, name: "Curian", type: "cash" },
+        [409],
+      ],
+      [
+        "their transaction's id",
+        "POST",
+        book(own, "/transactions"),
+        tx({ id: foreign.transactionId }),
+        [409],
+      ],
+      [
+        "their reconciliation's id",
+        "POST",
+        book(own, `/wallets/${own.walletId}/reconciliations`),
+        { id: foreign.reconciliationId, actualBalance: 475_000, resolutions: [] },
+        [409],
+      ],
     ];
     const before = await snapshot();
     for (const [name, method, path, body, statuses] of cases) {
       const res = await call(server, method, path, { headers: owner.headers, json: body });
-      assert.ok(statuses.includes(res.status), `${name}: ${res.status} ${JSON.stringify(res.body)}`);
+      assert.ok(
+        statuses.includes(res.status),
+        `${name}: ${res.status} ${JSON.stringify(res.body)}`,
+      );
       assertRefused(res, name);
     }
     assert.equal(await snapshot(), before);
@@ -474,7 +604,10 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
     for (const endpoint of ENDPOINTS) {
       const path = endpoint.path(own);
       for (const query of endpoint.badQueries ?? []) {
-        assertRefused(await send(endpoint, withQuery(path, query), owner), label(endpoint, `?${query}`));
+        assertRefused(
+          await send(endpoint, withQuery(path, query), owner),
+          label(endpoint, `?${query}`),
+        );
       }
       if (!endpoint.body) continue;
       const valid = await endpoint.body(own);
@@ -485,7 +618,10 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
       for (const { name, text } of bodies) {
         assertRefused(await send(endpoint, path, owner, { text }), label(endpoint, name));
       }
-      const plain = await send(endpoint, path, owner, { text: JSON.stringify(valid), contentType: "text/plain" });
+      const plain = await send(endpoint, path, owner, {
+        text: JSON.stringify(valid),
+        contentType: "text/plain",
+      });
       assert.equal(plain.status, 415, label(endpoint, "as text/plain"));
     }
     assert.equal(await snapshot(), before);
@@ -504,7 +640,14 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
       deletedAt: "2020-01-01T00:00:00.000Z",
     };
     // Fields that differ between two creates of the same thing.
-    const VARYING = new Set(["id", "createdAt", "updatedAt", "sortOrder", "transactionIds", "transactionId"]);
+    const VARYING = new Set([
+      "id",
+      "createdAt",
+      "updatedAt",
+      "sortOrder",
+      "transactionIds",
+      "transactionId",
+    ]);
     const normalize = (value: unknown): unknown => {
       if (Array.isArray(value)) return value.map(normalize);
       if (value && typeof value === "object") {
@@ -523,12 +666,18 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
     for (const endpoint of ENDPOINTS.filter((e) => e.creates)) {
       const path = endpoint.path(own);
       const plain = await send(endpoint, path, owner, { body: await endpoint.body!(own) });
-      const foreignBefore = await call(server, "GET", `/v1/books/${foreign.bookId}/wallets`, { headers: stranger.headers });
-      const extra = await send(endpoint, path, owner, { body: withExtras(await endpoint.body!(own)) });
+      const foreignBefore = await call(server, "GET", `/v1/books/${foreign.bookId}/wallets`, {
+        headers: stranger.headers,
+      });
+      const extra = await send(endpoint, path, owner, {
+        body: withExtras(await endpoint.body!(own)),
+      });
       assert.equal(extra.status, plain.status, `${label(endpoint)}: ${JSON.stringify(extra.body)}`);
       assert.ok(extra.status < 300, label(endpoint));
       assert.deepEqual(normalize(extra.body.data), normalize(plain.body.data), label(endpoint));
-      const foreignAfter = await call(server, "GET", `/v1/books/${foreign.bookId}/wallets`, { headers: stranger.headers });
+      const foreignAfter = await call(server, "GET", `/v1/books/${foreign.bookId}/wallets`, {
+        headers: stranger.headers,
+      });
       assert.deepEqual(foreignAfter.body, foreignBefore.body, `${label(endpoint)}: the other book`);
     }
   });

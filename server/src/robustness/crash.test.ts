@@ -26,7 +26,14 @@ after(() => {
 async function startServer(): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
     cwd: SERVER_DIR,
-    env: { ...process.env, PORT: "0", DATA_DIR: dir, DATABASE_URL: databaseUrl, WEB_DIST: "", NODE_ENV: "test" },
+    env: {
+      ...process.env,
+      PORT: "0",
+      DATA_DIR: dir,
+      DATABASE_URL: databaseUrl,
+      WEB_DIST: "",
+      NODE_ENV: "test",
+    },
     stdio: ["ignore", "pipe", "pipe"],
   });
   children.push(child);
@@ -137,7 +144,8 @@ describe("a server killed in the middle of a burst of writes (sqlite)", () => {
           });
           break;
         case 2: {
-          const balance = (await send("GET", `${path}/wallets/${wallet}/balance?at=${at}`)).body.data.balance as number;
+          const balance = (await send("GET", `${path}/wallets/${wallet}/balance?at=${at}`)).body
+            .data.balance as number;
           res = await send("POST", `${path}/wallets/${wallet}/reconciliations`, {
             id,
             reconciledAt: at,
@@ -176,7 +184,11 @@ describe("a server killed in the middle of a burst of writes (sqlite)", () => {
       }
       // A reconciliation may meet a concurrent write (409): that is a refusal, not a fault.
       if (res.status < 300 && n % 5 !== 4) acknowledged.add(id);
-      else assert.ok(res.status === 409 || res.status < 300, `write ${n}: ${res.status} ${JSON.stringify(res.body)}`);
+      else
+        assert.ok(
+          res.status === 409 || res.status < 300,
+          `write ${n}: ${res.status} ${JSON.stringify(res.body)}`,
+        );
     };
 
     const KILL_AFTER = 80;
@@ -214,7 +226,9 @@ describe("a server killed in the middle of a burst of writes (sqlite)", () => {
 
       const { rows: unbalanced } = await sql<{ id: string }>`
         select t.id from transactions t left join ledger_lines l on l.transaction_id = t.id
-        group by t.id having count(l.line_no) < 2 or cast(coalesce(sum(l.amount), 0) as bigint) <> 0`.execute(db.db);
+        group by t.id having count(l.line_no) < 2 or cast(coalesce(sum(l.amount), 0) as bigint) <> 0`.execute(
+        db.db,
+      );
       assert.deepEqual(unbalanced, [], "every transaction has balanced lines");
 
       const { rows: orphans } = await sql<{ id: string }>`

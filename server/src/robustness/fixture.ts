@@ -61,17 +61,13 @@ export async function addWallet(
 ): Promise<string> {
   const id = input.id ?? core.newId();
   await server.deps.db.transaction().execute((trx) =>
-    createWallet(
-      trx,
-      { ...input, id } as CreateWalletInput,
-      {
-        bookId: book.bookId,
-        userId: book.owner.userId,
-        timezone: book.timezone,
-        fromBatch: false,
-        now: new Date(),
-      },
-    ),
+    createWallet(trx, { ...input, id } as CreateWalletInput, {
+      bookId: book.bookId,
+      userId: book.owner.userId,
+      timezone: book.timezone,
+      fromBatch: false,
+      now: new Date(),
+    }),
   );
   return id;
 }

@@ -47,7 +47,12 @@ function parseCsv(text: string): string[][] {
 async function download(url: string, headers: Record<string, string>) {
   const response = await server.app.request(url, { headers });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, headers: response.headers, bytes, text: new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes) };
+  return {
+    status: response.status,
+    headers: response.headers,
+    bytes,
+    text: new TextDecoder("utf-8", { ignoreBOM: true }).decode(bytes),
+  };
 }
 
 before(async () => {
@@ -142,12 +147,77 @@ describe(`CSV export (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`
     const [header, ...rows] = parseCsv(text.slice(1));
     assert.equal(header?.length, 12);
     assert.deepEqual(
-      rows.map((row) => [row[0], row[1], row[2], row[3], row[4], row[5], row[6], row[7], row[8], row[9], row[10], row[11]]),
+      rows.map((row) => [
+        row[0],
+        row[1],
+        row[2],
+        row[3],
+        row[4],
+        row[5],
+        row[6],
+        row[7],
+        row[8],
+        row[9],
+        row[10],
+        row[11],
+      ]),
       [
-        ["2026-03-01", "00:10", "Pengeluaran", "'+62 Dompet", "", "Makan & Minum", "Jajan & Kopi", "15000", "0", "'=HYPERLINK(\"http://x\",\"klik\")", "", ids.first],
-        ["2026-03-10", "12:00", "Pengeluaran", "'+62 Dompet", "", "Makan & Minum", "Jajan & Kopi", "30000", "0", 'Belanja "besar"\nhari Minggu', "kopi", ids.split],
-        ["2026-03-10", "12:00", "Pengeluaran", "'+62 Dompet", "", "Transportasi", "Bensin", "60000", "0", 'Belanja "besar"\nhari Minggu', "", ids.split],
-        ["2026-03-31", "23:59", "Transfer", "BCA, Utama", "'+62 Dompet", "", "", "100000", "2500", "", "", ids.transfer],
+        [
+          "2026-03-01",
+          "00:10",
+          "Pengeluaran",
+          "'+62 Dompet",
+          "",
+          "Makan & Minum",
+          "Jajan & Kopi",
+          "15000",
+          "0",
+          '\'=HYPERLINK("http://x","klik")',
+          "",
+          ids.first,
+        ],
+        [
+          "2026-03-10",
+          "12:00",
+          "Pengeluaran",
+          "'+62 Dompet",
+          "",
+          "Makan & Minum",
+          "Jajan & Kopi",
+          "30000",
+          "0",
+          'Belanja "besar"\nhari Minggu',
+          "kopi",
+          ids.split,
+        ],
+        [
+          "2026-03-10",
+          "12:00",
+          "Pengeluaran",
+          "'+62 Dompet",
+          "",
+          "Transportasi",
+          "Bensin",
+          "60000",
+          "0",
+          'Belanja "besar"\nhari Minggu',
+          "",
+          ids.split,
+        ],
+        [
+          "2026-03-31",
+          "23:59",
+          "Transfer",
+          "BCA, Utama",
+          "'+62 Dompet",
+          "",
+          "",
+          "100000",
+          "2500",
+          "",
+          "",
+          ids.transfer,
+        ],
       ],
     );
   });
@@ -179,10 +249,25 @@ describe(`CSV export (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`
   it("refuses a missing session and a bad range with the JSON error body", async () => {
     const cases: [string, Record<string, string>, number, string][] = [
       [URL_MARCH, {}, 401, "UNAUTHENTICATED"],
-      ["/export/transactions.csv?from=2026-03-02&to=2026-03-01", owner.headers, 422, "VALIDATION_ERROR"],
+      [
+        "/export/transactions.csv?from=2026-03-02&to=2026-03-01",
+        owner.headers,
+        422,
+        "VALIDATION_ERROR",
+      ],
       ["/export/transactions.csv?from=2026-03-01", owner.headers, 422, "VALIDATION_ERROR"],
-      ["/export/transactions.csv?from=2026-02-30&to=2026-03-01", owner.headers, 422, "VALIDATION_ERROR"],
-      ['/export/transactions.csv?from=2026-03-01&to=2026-03-01"%0d%0aX-Evil:%201', owner.headers, 422, "VALIDATION_ERROR"],
+      [
+        "/export/transactions.csv?from=2026-02-30&to=2026-03-01",
+        owner.headers,
+        422,
+        "VALIDATION_ERROR",
+      ],
+      [
+        '/export/transactions.csv?from=2026-03-01&to=2026-03-01"%0d%0aX-Evil:%201',
+        owner.headers,
+        422,
+        "VALIDATION_ERROR",
+      ],
     ];
     for (const [url, headers, status, code] of cases) {
       const res = await call(server, "GET", url, { headers });

@@ -69,7 +69,11 @@ async function count(table: "transactions" | "reconciliations"): Promise<number>
 }
 
 const reconcile = (walletId: string, body: Record<string, unknown>) =>
-  send("POST", `/wallets/${walletId}/reconciliations`, { id: core.newId(), resolutions: [], ...body });
+  send("POST", `/wallets/${walletId}/reconciliations`, {
+    id: core.newId(),
+    resolutions: [],
+    ...body,
+  });
 
 before(async () => {
   server = await createTestServer();
@@ -116,7 +120,12 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
       method: "denomination",
       denominations: { "100000": 4, "50000": 1 },
       resolutions: [
-        { kind: "expense", amount: 30_000, categoryId: book.category("Makan di Luar").id, note: "bakso" },
+        {
+          kind: "expense",
+          amount: 30_000,
+          categoryId: book.category("Makan di Luar").id,
+          note: "bakso",
+        },
         { kind: "adjustment", amount: 20_000 },
       ],
     });
@@ -129,7 +138,12 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     assert.equal(await balanceOf(cash), 450_000);
     assert.equal(await lastReconciledAt(cash), reconciledAt);
     assert.deepEqual(
-      data.resolutions.map((r: Record<string, unknown>) => [r.kind, r.amount, r.categoryId, r.note]),
+      data.resolutions.map((r: Record<string, unknown>) => [
+        r.kind,
+        r.amount,
+        r.categoryId,
+        r.note,
+      ]),
       [
         ["expense", 30_000, book.category("Makan di Luar").id, "bakso"],
         ["adjustment", 20_000, null, null],
@@ -145,7 +159,14 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
       booked.map((t) => [t.type, t.amount, t.direction, t.category_id, t.source, t.occurred_at]),
       [
         ["adjustment", 20_000, "out", book.system("adjustment").id, "reconciliation", reconciledAt],
-        ["expense", 30_000, null, book.category("Makan di Luar").id, "reconciliation", reconciledAt],
+        [
+          "expense",
+          30_000,
+          null,
+          book.category("Makan di Luar").id,
+          "reconciliation",
+          reconciledAt,
+        ],
       ],
     );
     assert.deepEqual(new Set(data.transactionIds), new Set(booked.map((t) => t.id)));
@@ -173,10 +194,17 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     assert.equal(res.status, 201, JSON.stringify(res.body));
     assert.equal(res.body.meta.walletBalance, 180_000);
     assert.deepEqual(
-      Object.fromEntries(res.body.meta.walletBalances.map((e: { walletId: string; balance: number }) => [e.walletId, e.balance])),
+      Object.fromEntries(
+        res.body.meta.walletBalances.map((e: { walletId: string; balance: number }) => [
+          e.walletId,
+          e.balance,
+        ]),
+      ),
       { [cash]: 180_000, [bank]: -40_000 },
     );
-    assert.deepEqual(res.body.meta.warnings, [{ code: "NEGATIVE_BALANCE", walletId: bank, balance: -40_000 }]);
+    assert.deepEqual(res.body.meta.warnings, [
+      { code: "NEGATIVE_BALANCE", walletId: bank, balance: -40_000 },
+    ]);
     const income = await server.deps.db
       .selectFrom("transactions")
       .select("category_id")
@@ -261,8 +289,7 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
         id,
         reconciledAt,
         actualBalance: actual,
-        resolutions:
-          difference === 0 ? [] : [{ kind: "adjustment", amount: Math.abs(difference) }],
+        resolutions: difference === 0 ? [] : [{ kind: "adjustment", amount: Math.abs(difference) }],
       });
       assert.equal(retry.status, 201, `${name}: ${JSON.stringify(retry.body)}`);
       await send("DELETE", `/reconciliations/${id}`);
@@ -282,15 +309,80 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     });
     const less = { actualBalance: 90_000 };
     const cases: [string, string, Record<string, unknown>, number, string][] = [
-      ["same wallet", cash, { actualBalance: 150_000, resolutions: [{ kind: "transfer_in", amount: 50_000, counterpartWalletId: cash }] }, 422, "SAME_WALLET"],
-      ["unknown banknote", cash, { actualBalance: 75_000, method: "denomination", denominations: { "75000": 1 } }, 422, "DENOMINATION_INVALID"],
-      ["foreign counterpart", cash, { ...less, resolutions: [{ kind: "transfer_out", amount: 10_000, counterpartWalletId: foreignWallet }] }, 422, "VALIDATION_ERROR"],
-      ["foreign category", cash, { ...less, resolutions: [{ kind: "expense", amount: 10_000, categoryId: other.category("Gaji").id }] }, 422, "VALIDATION_ERROR"],
-      ["income category on an expense", cash, { ...less, resolutions: [{ kind: "expense", amount: 10_000, categoryId: book.category("Gaji").id }] }, 422, "VALIDATION_ERROR"],
-      ["transfer without counterpart", cash, { ...less, resolutions: [{ kind: "transfer_out", amount: 10_000 }] }, 422, "VALIDATION_ERROR"],
-      ["eleven explanations", cash, { ...less, resolutions: Array.from({ length: 11 }, () => ({ kind: "adjustment", amount: 1 })) }, 422, "VALIDATION_ERROR"],
+      [
+        "same wallet",
+        cash,
+        {
+          actualBalance: 150_000,
+          resolutions: [{ kind: "transfer_in", amount: 50_000, counterpartWalletId: cash }],
+        },
+        422,
+        "SAME_WALLET",
+      ],
+      [
+        "unknown banknote",
+        cash,
+        { actualBalance: 75_000, method: "denomination", denominations: { "75000": 1 } },
+        422,
+        "DENOMINATION_INVALID",
+      ],
+      [
+        "foreign counterpart",
+        cash,
+        {
+          ...less,
+          resolutions: [
+            { kind: "transfer_out", amount: 10_000, counterpartWalletId: foreignWallet },
+          ],
+        },
+        422,
+        "VALIDATION_ERROR",
+      ],
+      [
+        "foreign category",
+        cash,
+        {
+          ...less,
+          resolutions: [{ kind: "expense", amount: 10_000, categoryId: other.category("Gaji").id }],
+        },
+        422,
+        "VALIDATION_ERROR",
+      ],
+      [
+        "income category on an expense",
+        cash,
+        {
+          ...less,
+          resolutions: [{ kind: "expense", amount: 10_000, categoryId: book.category("Gaji").id }],
+        },
+        422,
+        "VALIDATION_ERROR",
+      ],
+      [
+        "transfer without counterpart",
+        cash,
+        { ...less, resolutions: [{ kind: "transfer_out", amount: 10_000 }] },
+        422,
+        "VALIDATION_ERROR",
+      ],
+      [
+        "eleven explanations",
+        cash,
+        {
+          ...less,
+          resolutions: Array.from({ length: 11 }, () => ({ kind: "adjustment", amount: 1 })),
+        },
+        422,
+        "VALIDATION_ERROR",
+      ],
       ["balance too large", cash, { actualBalance: 1_000_000_000_001 }, 422, "VALIDATION_ERROR"],
-      ["ten minutes ahead", cash, { actualBalance: 100_000, reconciledAt: new Date(Date.now() + 10 * 60_000).toISOString() }, 422, "VALIDATION_ERROR"],
+      [
+        "ten minutes ahead",
+        cash,
+        { actualBalance: 100_000, reconciledAt: new Date(Date.now() + 10 * 60_000).toISOString() },
+        422,
+        "VALIDATION_ERROR",
+      ],
       ["untracked wallet", untracked, { actualBalance: 0 }, 422, "VALIDATION_ERROR"],
       ["archived wallet", archived, { actualBalance: 0 }, 422, "VALIDATION_ERROR"],
       ["another book's wallet", foreignWallet, { actualBalance: 0 }, 404, "NOT_FOUND"],
@@ -357,11 +449,21 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     const viewer = await signUp(server);
     await server.deps.db
       .insertInto("memberships")
-      .values({ book_id: book.bookId, user_id: viewer.userId, role: "viewer", created_at: new Date().toISOString() })
+      .values({
+        book_id: book.bookId,
+        user_id: viewer.userId,
+        role: "viewer",
+        created_at: new Date().toISOString(),
+      })
       .execute();
     const cases: [SignedIn, string, string, number][] = [
       [other.owner, "DELETE", `/v1/books/${book.bookId}/reconciliations/${mine.body.data.id}`, 404],
-      [other.owner, "DELETE", `/v1/books/${other.bookId}/reconciliations/${mine.body.data.id}`, 404],
+      [
+        other.owner,
+        "DELETE",
+        `/v1/books/${other.bookId}/reconciliations/${mine.body.data.id}`,
+        404,
+      ],
       [other.owner, "GET", `/v1/books/${other.bookId}/wallets/${cash}/reconciliations`, 404],
       [viewer, "DELETE", `/v1/books/${book.bookId}/reconciliations/${mine.body.data.id}`, 403],
       [viewer, "GET", `/v1/books/${book.bookId}/wallets/${cash}/reconciliations`, 200],

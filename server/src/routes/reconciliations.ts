@@ -55,7 +55,8 @@ function runReconcileRule<T>(rule: () => T, recordedBalance: number, difference:
     return rule();
   } catch (err) {
     if (!(err instanceof core.ReconcileError)) throw err;
-    if (MISMATCH_CODES.has(err.code)) throw reconcileMismatch(recordedBalance, difference, err.code);
+    if (MISMATCH_CODES.has(err.code))
+      throw reconcileMismatch(recordedBalance, difference, err.code);
     throw new ApiError(422, err.code, err.message, err.details ? { ...err.details } : undefined);
   }
 }
@@ -70,7 +71,10 @@ function checkBody(input: CreateReconciliationInput, reconciledAt: Date, now: Da
     );
   }
   if (reconciledAt.getTime() < Date.parse(core.LIMITS.occurredAtMinIso)) {
-    throw ledgerErrors.reference(["reconciledAt"], "Waktu pencocokan tidak boleh sebelum tahun 2000");
+    throw ledgerErrors.reference(
+      ["reconciledAt"],
+      "Waktu pencocokan tidak boleh sebelum tahun 2000",
+    );
   }
   if (input.denominations) {
     try {
@@ -99,7 +103,9 @@ async function checkReferences(
   bookId: string,
   resolutions: readonly ResolutionInput[],
 ): Promise<void> {
-  const walletIds = resolutions.flatMap((r) => ("counterpartWalletId" in r ? [r.counterpartWalletId] : []));
+  const walletIds = resolutions.flatMap((r) =>
+    "counterpartWalletId" in r ? [r.counterpartWalletId] : [],
+  );
   const categoryIds = resolutions.flatMap((r) =>
     "categoryId" in r && r.categoryId !== undefined ? [r.categoryId] : [],
   );
@@ -148,7 +154,10 @@ async function touchedWallets(db: Queryable, row: ReconciliationRow): Promise<st
     .where("reconciliation_id", "=", row.id)
     .orderBy("position")
     .execute();
-  return [row.wallet_id, ...counterparts.flatMap((r) => (r.counterpart_wallet_id ? [r.counterpart_wallet_id] : []))];
+  return [
+    row.wallet_id,
+    ...counterparts.flatMap((r) => (r.counterpart_wallet_id ? [r.counterpart_wallet_id] : [])),
+  ];
 }
 
 /**

@@ -36,8 +36,14 @@ before(async () => {
   const salary = book.category("Gaji").id;
   const adjustment = book.system("adjustment").id;
   const entries: [string, Parameters<typeof bookEntry>[3]][] = [
-    [wib("2026-03-05T10:00:00"), { type: "expense", walletId: cash, amount: 100_000, categoryId: eat }],
-    [wib("2026-03-10T09:00:00"), { type: "expense", walletId: cash, amount: 50_000, categoryId: food }],
+    [
+      wib("2026-03-05T10:00:00"),
+      { type: "expense", walletId: cash, amount: 100_000, categoryId: eat },
+    ],
+    [
+      wib("2026-03-10T09:00:00"),
+      { type: "expense", walletId: cash, amount: 50_000, categoryId: food },
+    ],
     [
       wib("2026-03-10T12:00:00"),
       {
@@ -50,9 +56,15 @@ before(async () => {
         ],
       },
     ],
-    [wib("2026-03-12T12:00:00"), { type: "refund", walletId: cash, amount: 20_000, categoryId: eat }],
+    [
+      wib("2026-03-12T12:00:00"),
+      { type: "refund", walletId: cash, amount: 20_000, categoryId: eat },
+    ],
     // Just after midnight in Jakarta, still the last day of February in UTC.
-    [wib("2026-03-01T00:30:00"), { type: "income", walletId: bank, amount: 5_000_000, categoryId: salary }],
+    [
+      wib("2026-03-01T00:30:00"),
+      { type: "income", walletId: bank, amount: 5_000_000, categoryId: salary },
+    ],
     // Just after midnight in Jakarta on 1 April: outside March.
     [wib("2026-04-01T00:30:00"), { type: "expense", walletId: cash, amount: 777, categoryId: eat }],
     [
@@ -68,16 +80,37 @@ before(async () => {
     ],
     [
       wib("2026-03-20T08:00:00"),
-      { type: "adjustment", walletId: cash, amount: 7_000, direction: "out", adjustmentCategoryId: adjustment },
+      {
+        type: "adjustment",
+        walletId: cash,
+        amount: 7_000,
+        direction: "out",
+        adjustmentCategoryId: adjustment,
+      },
     ],
     [
       wib("2026-03-21T08:00:00"),
-      { type: "adjustment", walletId: cash, amount: 3_000, direction: "in", adjustmentCategoryId: adjustment },
+      {
+        type: "adjustment",
+        walletId: cash,
+        amount: 3_000,
+        direction: "in",
+        adjustmentCategoryId: adjustment,
+      },
     ],
     // The range before March (29 Jan to 28 Feb), and a day just outside it.
-    [wib("2026-02-10T08:00:00"), { type: "expense", walletId: cash, amount: 40_000, categoryId: eat }],
-    [wib("2026-01-29T08:00:00"), { type: "expense", walletId: cash, amount: 10_000, categoryId: fuel }],
-    [wib("2026-01-28T08:00:00"), { type: "expense", walletId: cash, amount: 555, categoryId: fuel }],
+    [
+      wib("2026-02-10T08:00:00"),
+      { type: "expense", walletId: cash, amount: 40_000, categoryId: eat },
+    ],
+    [
+      wib("2026-01-29T08:00:00"),
+      { type: "expense", walletId: cash, amount: 10_000, categoryId: fuel },
+    ],
+    [
+      wib("2026-01-28T08:00:00"),
+      { type: "expense", walletId: cash, amount: 555, categoryId: fuel },
+    ],
   ];
   for (const [at, input] of entries) await bookEntry(server, book, at, input);
   const deletedId = await bookEntry(server, book, wib("2026-03-06T08:00:00"), {
@@ -167,53 +200,54 @@ describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, (
 
   it("breaks down by top-level category, by the sub-categories of a parent, and by income", async () => {
     const id = (name: string) => book.category(name).id;
-    const cases: [string, { total: number; items: [string, number, number, number, number][] }][] = [
+    const cases: [string, { total: number; items: [string, number, number, number, number][] }][] =
       [
-        MARCH,
-        {
-          total: 222_500,
-          items: [
-            // [category, amount, pct, count, prevAmount]
-            [id("Makan & Minum"), 160_000, 72, 4, 40_000],
-            [id("Transportasi"), 60_000, 27, 1, 10_000],
-            [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
-          ],
-        },
-      ],
-      [
-        `${MARCH}&includeAdjustments=true`,
-        {
-          total: 229_500,
-          items: [
-            [id("Makan & Minum"), 160_000, 70, 4, 40_000],
-            [id("Transportasi"), 60_000, 26, 1, 10_000],
-            [book.system("adjustment").id, 7_000, 3, 1, 0],
-            [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
-          ],
-        },
-      ],
-      [
-        `${MARCH}&parentId=${id("Makan & Minum")}`,
-        {
-          total: 160_000,
-          items: [
-            [id("Makan di Luar"), 110_000, 69, 3, 40_000],
-            [id("Makan & Minum"), 50_000, 31, 1, 0],
-          ],
-        },
-      ],
-      [`${MARCH}&kind=income`, { total: 5_000_000, items: [[id("Gaji"), 5_000_000, 100, 1, 0]] }],
-      [
-        `${MARCH}&kind=income&includeAdjustments=true`,
-        {
-          total: 5_003_000,
-          items: [
-            [id("Gaji"), 5_000_000, 100, 1, 0],
-            [book.system("adjustment").id, 3_000, 0, 1, 0],
-          ],
-        },
-      ],
-    ];
+        [
+          MARCH,
+          {
+            total: 222_500,
+            items: [
+              // [category, amount, pct, count, prevAmount]
+              [id("Makan & Minum"), 160_000, 72, 4, 40_000],
+              [id("Transportasi"), 60_000, 27, 1, 10_000],
+              [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
+            ],
+          },
+        ],
+        [
+          `${MARCH}&includeAdjustments=true`,
+          {
+            total: 229_500,
+            items: [
+              [id("Makan & Minum"), 160_000, 70, 4, 40_000],
+              [id("Transportasi"), 60_000, 26, 1, 10_000],
+              [book.system("adjustment").id, 7_000, 3, 1, 0],
+              [id("Biaya Admin & Transfer"), 2_500, 1, 1, 0],
+            ],
+          },
+        ],
+        [
+          `${MARCH}&parentId=${id("Makan & Minum")}`,
+          {
+            total: 160_000,
+            items: [
+              [id("Makan di Luar"), 110_000, 69, 3, 40_000],
+              [id("Makan & Minum"), 50_000, 31, 1, 0],
+            ],
+          },
+        ],
+        [`${MARCH}&kind=income`, { total: 5_000_000, items: [[id("Gaji"), 5_000_000, 100, 1, 0]] }],
+        [
+          `${MARCH}&kind=income&includeAdjustments=true`,
+          {
+            total: 5_003_000,
+            items: [
+              [id("Gaji"), 5_000_000, 100, 1, 0],
+              [book.system("adjustment").id, 3_000, 0, 1, 0],
+            ],
+          },
+        ],
+      ];
     for (const [query, expected] of cases) {
       const res = await call(server, "GET", `${path}/categories?${query}`, {
         headers: owner.headers,
@@ -243,23 +277,55 @@ describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, (
     const days = res.body.data.days as { date: string; income: number; expense: number }[];
     assert.equal(days.length, 31);
     const byDate = new Map(days.map((day) => [day.date, day]));
-    assert.deepEqual(byDate.get("2026-03-01"), { date: "2026-03-01", income: 5_000_000, expense: 0 });
+    assert.deepEqual(byDate.get("2026-03-01"), {
+      date: "2026-03-01",
+      income: 5_000_000,
+      expense: 0,
+    });
     assert.deepEqual(byDate.get("2026-03-10"), { date: "2026-03-10", income: 0, expense: 140_000 });
     assert.deepEqual(byDate.get("2026-03-12"), { date: "2026-03-12", income: 0, expense: -20_000 });
     assert.deepEqual(byDate.get("2026-03-31"), { date: "2026-03-31", income: 0, expense: 0 });
-    assert.equal(days.reduce((sum, day) => sum + day.expense, 0), 222_500);
+    assert.equal(
+      days.reduce((sum, day) => sum + day.expense, 0),
+      222_500,
+    );
   });
 
   it("refuses bad queries with the error body, and hides other people's books", async () => {
     const foreign = await seedBook(server, stranger);
     const cases: [string, SignedIn, number, string][] = [
-      [`${path}/summary?from=2026-03-01`, owner, 422, "Isi tanggal awal dan tanggal akhir, atau kosongkan keduanya"],
-      [`${path}/daily?from=2026-03-02&to=2026-03-01`, owner, 422, "Tanggal awal tidak boleh melewati tanggal akhir"],
-      [`${path}/summary?from=2025-01-01&to=2026-01-02`, owner, 422, "Rentang laporan maksimal 366 hari"],
+      [
+        `${path}/summary?from=2026-03-01`,
+        owner,
+        422,
+        "Isi tanggal awal dan tanggal akhir, atau kosongkan keduanya",
+      ],
+      [
+        `${path}/daily?from=2026-03-02&to=2026-03-01`,
+        owner,
+        422,
+        "Tanggal awal tidak boleh melewati tanggal akhir",
+      ],
+      [
+        `${path}/summary?from=2025-01-01&to=2026-01-02`,
+        owner,
+        422,
+        "Rentang laporan maksimal 366 hari",
+      ],
       [`${path}/summary?${MARCH}&includeAdjustments=yes`, owner, 422, ""],
-      [`${path}/daily?from=2026-02-30&to=2026-03-01`, owner, 422, "Tanggal harus berformat YYYY-MM-DD"],
+      [
+        `${path}/daily?from=2026-02-30&to=2026-03-01`,
+        owner,
+        422,
+        "Tanggal harus berformat YYYY-MM-DD",
+      ],
       [`${path}/categories?${MARCH}&kind=transfer`, owner, 422, ""],
-      [`${path}/categories?${MARCH}&parentId=${foreign.category("Makan & Minum").id}`, owner, 422, "Kategori tidak ditemukan"],
+      [
+        `${path}/categories?${MARCH}&parentId=${foreign.category("Makan & Minum").id}`,
+        owner,
+        422,
+        "Kategori tidak ditemukan",
+      ],
       [`${path}/categories?${MARCH}&parentId=nope`, owner, 422, "ID tidak valid"],
       [`${path}/summary?${MARCH}`, stranger, 404, "Data tidak ditemukan."],
     ];

@@ -1,9 +1,5 @@
 import type { Context } from "hono";
-import type {
-  ReportCategories,
-  ReportDaily,
-  ReportSummary,
-} from "@tarnovelu/core";
+import type { ReportCategories, ReportDaily, ReportSummary } from "@tarnovelu/core";
 import type { AppEnv, Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readQuery } from "../http/body";

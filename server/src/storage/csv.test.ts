@@ -12,7 +12,7 @@ describe("csv cells", () => {
       ["-5", "'-5"],
       ["@SUM(A1)", "'@SUM(A1)"],
       ["\tisi", "'\tisi"],
-      ["\rbaris", "\"'\rbaris\""],
+      ["\rbaris", '"\'\rbaris"'],
       ["a=b", "a=b"],
       ["Kopi, gula", '"Kopi, gula"'],
       ['Kata "mantap"', '"Kata ""mantap"""'],
@@ -44,12 +44,12 @@ const NAMES: ExportNames = {
   walletName: (id) => ({ W1: "Dompet", W2: "BCA" })[id] ?? "",
   category: (id) =>
     (
-      {
+      ({
         P: { name: "Makan & Minum", parent_id: null },
         C: { name: "Jajan & Kopi", parent_id: "P" },
         F: { name: "Bensin", parent_id: "T" },
         T: { name: "Transportasi", parent_id: null },
-      } as Record<string, { name: string; parent_id: string | null }>
+      }) as Record<string, { name: string; parent_id: string | null }>
     )[id],
 };
 
@@ -86,18 +86,41 @@ function transaction(overrides: Partial<TransactionRow>): TransactionRow {
 describe("exportRows", () => {
   it("writes one row per transaction, in the book's zone, with parent and sub-category", () => {
     assert.deepEqual(exportRows(transaction({}), undefined, NAMES), [
-      ["2026-03-05", "07:30", "Pengeluaran", "Dompet", "", "Makan & Minum", "Jajan & Kopi", 90_000, 0, "Sarapan", "", "T1"],
+      [
+        "2026-03-05",
+        "07:30",
+        "Pengeluaran",
+        "Dompet",
+        "",
+        "Makan & Minum",
+        "Jajan & Kopi",
+        90_000,
+        0,
+        "Sarapan",
+        "",
+        "T1",
+      ],
     ]);
     assert.deepEqual(
       exportRows(
-        transaction({ type: "transfer", category_id: null, to_wallet_id: "W2", fee: 2_500, note: null }),
+        transaction({
+          type: "transfer",
+          category_id: null,
+          to_wallet_id: "W2",
+          fee: 2_500,
+          note: null,
+        }),
         undefined,
         NAMES,
       ),
       [["2026-03-05", "07:30", "Transfer", "Dompet", "BCA", "", "", 90_000, 2_500, "", "", "T1"]],
     );
     assert.equal(
-      exportRows(transaction({ type: "adjustment", direction: "out", category_id: null }), undefined, NAMES)[0]?.[2],
+      exportRows(
+        transaction({ type: "adjustment", direction: "out", category_id: null }),
+        undefined,
+        NAMES,
+      )[0]?.[2],
       "Penyesuaian (keluar)",
     );
   });

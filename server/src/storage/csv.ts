@@ -124,7 +124,9 @@ export function exportRows(
       row.id,
     ]);
   }
-  return [[...head, ...categoryCells(row.category_id, names), row.amount, row.fee, note, "", row.id]];
+  return [
+    [...head, ...categoryCells(row.category_id, names), row.amount, row.fee, note, "", row.id],
+  ];
 }
 
 /** The book a user's export covers: the active book of the settings, else the first book. */
@@ -207,7 +209,9 @@ export async function exportTransactionsCsv(
       );
     }
     const page = await query.orderBy("occurred_at").orderBy("id").limit(PAGE_SIZE).execute();
-    const splitIds = page.filter((t) => t.category_id === null && t.type === "expense").map((t) => t.id);
+    const splitIds = page
+      .filter((t) => t.category_id === null && t.type === "expense")
+      .map((t) => t.id);
     const splits = new Map<string, ExportSplit[]>();
     if (splitIds.length > 0) {
       const lines = await db

@@ -78,7 +78,8 @@ export function resolutionRow(
     transaction_id: transactionId,
     kind: resolution.kind,
     amount: resolution.amount,
-    counterpart_wallet_id: "counterpartWalletId" in resolution ? resolution.counterpartWalletId : null,
+    counterpart_wallet_id:
+      "counterpartWalletId" in resolution ? resolution.counterpartWalletId : null,
     category_id: "categoryId" in resolution ? (resolution.categoryId ?? null) : null,
     note: resolution.note ? resolution.note : null,
   };
@@ -108,7 +109,8 @@ export function toReconciliation(
     difference: row.difference,
     status: row.status as Reconciliation["status"],
     method: row.method as Reconciliation["method"],
-    denominations: row.denominations === null ? null : (JSON.parse(row.denominations) as Record<string, number>),
+    denominations:
+      row.denominations === null ? null : (JSON.parse(row.denominations) as Record<string, number>),
     note: row.note,
     transactionIds: explained.map((r) => r.transactionId),
     resolutions: explained,
@@ -182,7 +184,11 @@ export async function insertResolutions(
   trx: Queryable,
   rows: readonly ReconciliationResolutionRow[],
 ): Promise<void> {
-  if (rows.length > 0) await trx.insertInto("reconciliation_resolutions").values([...rows]).execute();
+  if (rows.length > 0)
+    await trx
+      .insertInto("reconciliation_resolutions")
+      .values([...rows])
+      .execute();
 }
 
 /**

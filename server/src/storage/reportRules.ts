@@ -108,9 +108,7 @@ export function totalsIn(
 /** One entry per day of the range, 0 for the days without any line. */
 export function fillDays(range: DayRange, days: readonly DayTotals[]): DayTotals[] {
   const byDate = new Map(days.map((day) => [day.date, day]));
-  return daysOf(range).map(
-    (date) => byDate.get(date) ?? { date, income: 0, expense: 0 },
-  );
+  return daysOf(range).map((date) => byDate.get(date) ?? { date, income: 0, expense: 0 });
 }
 
 /**

@@ -70,9 +70,7 @@ export async function dayTotals(
 }
 
 /** Which categories a category report groups by. */
-export type CategoryGrouping =
-  | { by: "top-level" }
-  | { by: "children-of"; parentId: string };
+export type CategoryGrouping = { by: "top-level" } | { by: "children-of"; parentId: string };
 
 /**
  * Sums of one kind per category over `range` and the range before it (`prev`, which ends the day

@@ -279,10 +279,7 @@ export function OnboardingWalletsScreen() {
         closeLabel={t("onboarding.wallets.closeOther")}
         onClose={() => setSheetShown(false)}
       >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.sheetContent}
-        >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
           <TextField
             label={t("onboarding.wallets.otherName")}
             placeholder={t("onboarding.wallets.otherNamePlaceholder")}

@@ -27,7 +27,12 @@ export interface BookDraft {
 }
 
 /** The body of `POST /v1/books`: exactly id, name, pay day and zone, no icon or colour. */
-export function createBookInput({ id, name, monthStartDay, deviceZone }: BookDraft): CreateBookInput {
+export function createBookInput({
+  id,
+  name,
+  monthStartDay,
+  deviceZone,
+}: BookDraft): CreateBookInput {
   return {
     id,
     name: name.trim(),

@@ -19,7 +19,11 @@ export type FinishOutcome = { ok: true } | { ok: false; message: string };
  * a failed fetch would leave the navigator on a `Me` without books and the book step would make
  * a second book on the server.
  */
-export async function finishOnboarding({ bookId, fetchMe, reset }: FinishDeps): Promise<FinishOutcome> {
+export async function finishOnboarding({
+  bookId,
+  fetchMe,
+  reset,
+}: FinishDeps): Promise<FinishOutcome> {
   let me: Me;
   try {
     me = await fetchMe();

@@ -5,7 +5,13 @@ import { useState } from "react";
 import { InterimScreen } from "../../../../features/interim";
 import { kindParam, oneParam, todayUtc } from "../../../../shell/startup";
 
-type Params = { categoryId: string; from?: string; to?: string; kind?: string; adjustments?: string };
+type Params = {
+  categoryId: string;
+  from?: string;
+  to?: string;
+  kind?: string;
+  adjustments?: string;
+};
 
 /** Hands the category report its category, a valid date range, its kind and the adjustments flag. */
 export default function CategoryReportRoute() {

@@ -1,0 +1,49 @@
+// Helpers for the onboarding steps' tests: providers, a fresh query cache, progress fixtures.
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ThemeProvider } from "../../../ui/theme";
+import type { OnboardingWallet } from "../progress";
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a step inside the theme, the safe area and a fresh cache that never retries. */
+export function renderStep(ui: ReactElement) {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+  return { client, ...render(ui, { wrapper: Providers }) };
+}
+
+/** A chosen wallet with fixed fields and the given changes. */
+export const wallet = (changes: Partial<OnboardingWallet> = {}): OnboardingWallet => ({
+  id: "01J0000000000000000000CASH",
+  name: "Tunai",
+  type: "cash",
+  institutionCode: null,
+  openingBalance: "",
+  ...changes,
+});
+
+/** A promise and the functions that settle it, to hold a call open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
