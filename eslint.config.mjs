@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 
 export default tseslint.config(
   {
-    ignores: ["node_modules/**", "dist/**", "data/**", ".expo/**", "**/*.config.js", "expo-env.d.ts", "e2e/artifacts/**"],
+    ignores: ["node_modules/**", "dist/**", ".expo/**", "**/*.config.js", "expo-env.d.ts", "e2e/artifacts/**"],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,6 +1,6 @@
-// Metro watches the workspace packages so `@tarnovelu/core` is bundled from source.
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/data\/.*/];
+// The server and the browser journeys are Node programs, never part of the app bundle.
+config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 module.exports = config;

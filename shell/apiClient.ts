@@ -216,7 +216,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     // the attempt like a stalled connection, while its own failure passes through unchanged.
     let cookie: string | null | undefined;
     try {
-      cookie = await options.getCookie();
+      cookie = await Promise.race([
+        options.getCookie(),
+        whenAborted(controller.signal).catch(() => Promise.reject(noAnswer())),
+      ]);
     } catch (error) {
       detach();
       throw error;

@@ -196,3 +196,32 @@ test("the lock settings are stored as texts and cleared with the PIN", async () 
   // A device without any lock entries clears without error.
   await expect(store.clearAppLock()).resolves.toBeUndefined();
 });
+
+test("a stored failed-PIN record never carries a sign-out", async () => {
+  const { store, secure } = setup();
+  await store.writeAttempt({ failures: 10, blockedUntil: null, signOut: true });
+  expect(secure.entries.get(PIN_KEYS.attempt)).toBe(
+    '{"failures":10,"blockedUntil":null,"signOut":false}',
+  );
+});
+
+test("clearAppLock fails only after both PIN deletions have ended", async () => {
+  const { store, secure } = setup();
+  await store.savePin("777777");
+  const slowSecure = {
+    ...secure,
+    deleteItemAsync: async (key: string) => {
+      if (key === PIN_KEYS.hash) throw new Error("cannot delete the hash");
+      await new Promise((done) => setTimeout(done, 0));
+      await secure.deleteItemAsync(key);
+    },
+  };
+  const slow = createPinStore({
+    secure: slowSecure,
+    kv: fakeKv(),
+    crypto: { randomBytes: async () => new Uint8Array(16), sha256Hex: async () => "" },
+  });
+  await expect(slow.clearAppLock()).rejects.toThrow("cannot delete the hash");
+  expect(secure.entries.has(PIN_KEYS.salt)).toBe(false);
+  expect(await store.hasPin()).toBe(true);
+});

@@ -82,7 +82,8 @@ export function createPinStore({ secure, kv, crypto }: PinStoreDeps): PinStore {
       JSON.stringify({
         failures: outcome.failures,
         blockedUntil: outcome.blockedUntil,
-        signOut: outcome.signOut,
+        // A stored record never asks for a sign-out; readers ignore the member.
+        signOut: false,
       }),
     );
 
@@ -143,10 +144,13 @@ export function createPinStore({ secure, kv, crypto }: PinStoreDeps): PinStore {
     clearPinAttempts,
 
     async clearAppLock() {
-      await Promise.all([
+      // Both deletions are waited for even when one fails, so a failure never hides the other.
+      const deleted = await Promise.allSettled([
         secure.deleteItemAsync(PIN_KEYS.hash),
         secure.deleteItemAsync(PIN_KEYS.salt),
       ]);
+      const failed = deleted.find((result) => result.status === "rejected");
+      if (failed) throw failed.reason;
       await clearPinAttempts();
       kv.remove(PIN_KEYS.lockAfter);
       kv.remove(PIN_KEYS.biometric);

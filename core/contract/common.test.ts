@@ -127,6 +127,13 @@ describe("instants and days", () => {
       "2000-01-01T07:00:00+07:00",
       [FORMAT],
     ],
+    [
+      "an offset instant before 2000, reported once as a format failure",
+      occurredAtSchema,
+      "1999-12-31T23:00:00+07:00",
+      [FORMAT],
+    ],
+    ["a number as the instant of a transaction", occurredAtSchema, 946684800000, [FORMAT]],
     ["a leap day", localDateSchema, "2024-02-29", []],
     [
       "a day that does not exist",

@@ -47,11 +47,12 @@ export const updateMeInputSchema = z.object({
     })
     .optional(),
   // Only web addresses: a picture address is shown to the user, so no script or data scheme.
-  // The length has no message of its own, so its failure keeps the validator's wording.
   image: z
     .url({
       protocol: /^https?$/,
-      error: (issue) => (issue.code === "too_big" ? undefined : "Foto harus berupa URL"),
+      // This message would also reach the length check, which keeps the validator's own wording.
+      error: (issue: { readonly code?: string }) =>
+        issue.code === "too_big" ? undefined : "Foto harus berupa URL",
     })
     .max(500)
     .nullable()

@@ -169,6 +169,16 @@ describe("the new-transaction input", () => {
       ["note: Catatan maksimal 200 karakter"],
     ],
     ["no id", { ...expense, id: undefined }, ["id: ID tidak valid"]],
+    [
+      "a transfer to its own wallet at a time with an offset",
+      { ...transfer, toWalletId: WALLET_ID, occurredAt: "2024-05-01T10:04:05+07:00" },
+      ["occurredAt: Waktu harus berformat ISO 8601 UTC", `toWalletId: ${SAME_WALLET}`],
+    ],
+    [
+      "an expense with neither category nor splits and no wallet",
+      { ...withoutCategory, walletId: undefined },
+      ["walletId: ID tidak valid", `categoryId: ${CATEGORY_OR_SPLITS}`],
+    ],
   ])("%s fails", (_name, body, expected) => {
     expect(issuesAt(createTransactionInputSchema, body)).toEqual(expected);
   });

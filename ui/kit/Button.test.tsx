@@ -4,7 +4,7 @@ import Plus from "lucide-react-native/icons/plus";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
 import { Button, type ButtonVariant } from "./Button";
-import { hostParent, renderKit } from "./test-utils";
+import { hostParent, renderKit, setReducedMotion } from "./test-utils";
 
 const light = buildTheme("light").color;
 
@@ -93,5 +93,26 @@ describe("Button", () => {
     act(() => jest.advanceTimersByTime(200));
     expect(scaleOf("Hapus")).toBe(1);
     jest.useRealTimers();
+  });
+
+  test("with reduced motion a press reaches 0.97 at once and 1 at once", () => {
+    jest.useFakeTimers();
+    setReducedMotion(true);
+    try {
+      renderKit(<Button label="Simpan" />);
+      const button = screen.getByRole("button", { name: "Simpan" });
+      const scale = () =>
+        (getAnimatedStyle(hostParent(button)) as { transform: [{ scale: number }] }).transform[0]
+          .scale;
+      fireEvent(button, "pressIn");
+      act(() => jest.advanceTimersByTime(16));
+      expect(scale()).toBe(0.97);
+      fireEvent(button, "pressOut");
+      act(() => jest.advanceTimersByTime(16));
+      expect(scale()).toBe(1);
+    } finally {
+      setReducedMotion(false);
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { haptics } from "../haptics";
 import { SegmentedControl, type Segment } from "./SegmentedControl";
-import { callOrder, renderKit } from "./test-utils";
+import { callOrder, renderKit, setReducedMotion } from "./test-utils";
 
 jest.mock("../haptics", () => ({
   haptics: {
@@ -114,6 +114,28 @@ describe("SegmentedControl", () => {
     layout(608);
     act(() => jest.advanceTimersByTime(250));
     expect(placement()).toEqual({ width: 200, shift: 200 });
+  });
+
+  test("with reduced motion a new value moves the indicator at once", () => {
+    jest.useFakeTimers();
+    setReducedMotion(true);
+    try {
+      const onChange = jest.fn();
+      renderControl("expense", onChange);
+      layout(308);
+      screen.rerender(
+        <SegmentedControl
+          segments={SEGMENTS}
+          value="transfer"
+          onChange={onChange}
+          accessibilityLabel="Jenis"
+        />,
+      );
+      act(() => jest.advanceTimersByTime(16));
+      expect(placement()).toEqual({ width: 100, shift: 200 });
+    } finally {
+      setReducedMotion(false);
+    }
   });
 
   test("an empty list draws an empty track and no indicator", () => {

@@ -30,3 +30,13 @@ export function callOrder() {
         void calls.push([name, ...args].join(":")),
   };
 }
+
+/** Sets the animation engine's copy of the system's reduced-motion setting (restore it after use). */
+export function setReducedMotion(on: boolean): void {
+  // The engine keeps the setting in a module of its own that its entry does not export.
+  const entry = require.resolve("react-native-reanimated");
+  const manager = jest.requireActual<{
+    ReducedMotionManager: { setEnabled(value: boolean): void };
+  }>(entry.replace(/index\.js$/, "ReducedMotion.js"));
+  manager.ReducedMotionManager.setEnabled(on);
+}
