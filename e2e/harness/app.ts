@@ -1,9 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import type { Person } from "./accounts";
 
+// Screens further down the route stack stay in the page, hidden: only visible ones count.
+
 /** A visible element with exactly this text. */
 export function textOf(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).first();
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
 /** Waits until exactly this text shows. */
@@ -18,7 +20,7 @@ export async function press(page: Page, name: string): Promise<void> {
 
 /** Types into the visible text field with this label, replacing what it held. */
 export async function fill(page: Page, label: string, value: string, nth = 0): Promise<void> {
-  await page.getByLabel(label, { exact: true }).nth(nth).fill(value);
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).nth(nth).fill(value);
 }
 
 /** Waits for the signed-in group: its tab bar with the home tab. */
@@ -91,11 +93,31 @@ export async function finishOnboarding(page: Page, choices: OnboardingChoices): 
   await seeTabs(page);
 }
 
-/** Signs out from the menu tab, confirming the dialog, and waits for the welcome screen. */
+/** The welcome screen's tagline, the sign that the signed-out group is open. */
+export const WELCOME_TAGLINE = "Semua dompet, satu genggaman.";
+
+/**
+ * Signs out from the menu tab and waits for the welcome screen, confirming the sign-out
+ * dialog when the menu asks.
+ */
 export async function signOutInApp(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Lainnya" }).click();
   await press(page, "Keluar");
-  await see(page, "Keluar dari akun?");
-  await page.getByRole("dialog").getByRole("button", { name: "Keluar", exact: true }).click();
-  await see(page, "Semua dompet, satu genggaman.");
+  const dialog = textOf(page, "Keluar dari akun?");
+  await dialog.or(textOf(page, WELCOME_TAGLINE)).waitFor();
+  if (await dialog.isVisible()) {
+    await page.getByRole("dialog").getByRole("button", { name: "Keluar", exact: true }).click();
+  }
+  await see(page, WELCOME_TAGLINE);
+}
+
+/** From the welcome screen, asks for a password-reset mail and waits for its confirmation. */
+export async function requestResetInApp(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("link", { name: "Masuk", exact: true }).click();
+  await page.getByRole("link", { name: "Lupa password?", exact: true }).click();
+  await see(page, "Lupa password");
+  await fill(page, "Email", email);
+  await press(page, "Kirim tautan");
+  await see(page, "Cek emailmu");
 }

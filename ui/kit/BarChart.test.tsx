@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 import Svg, { Line, Path } from "react-native-svg";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { haptics } from "../haptics";
@@ -89,6 +90,18 @@ describe("BarChart", () => {
     // Tapping the selected bar reports it again rather than clearing it.
     fireEvent.press(screen.getByRole("button", { name: "Hari 2" }));
     expect(order.calls).toEqual(["haptic", "select:d1", "haptic", "select:d2"]);
+  });
+
+  test("in a browser the selected column also reads as a pressed button", () => {
+    const platform = jest.replaceProperty(Platform, "OS", "web");
+    try {
+      setup({ onSelect: jest.fn(), selectedKey: "d2" });
+      const pressed = (name: string) =>
+        screen.getByRole("button", { name }).props["aria-pressed"] as boolean;
+      expect([pressed("Hari 1"), pressed("Hari 2")]).toEqual([false, true]);
+    } finally {
+      platform.restore();
+    }
   });
 
   test("without onSelect the bars show but the columns take no taps", () => {

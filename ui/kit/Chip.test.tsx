@@ -1,5 +1,6 @@
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import Wallet from "lucide-react-native/icons/wallet";
+import { Platform } from "react-native";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { haptics } from "../haptics";
 import { buildTheme } from "../theme";
@@ -34,6 +35,23 @@ describe("Chip", () => {
       expect(screen.UNSAFE_getByType(ChevronDown).props.color).toBe(light.textMuted);
     },
   );
+
+  // Browsers ignore a selected state on a button; they read a toggle button's pressed state.
+  test.each([
+    ["web", true, true],
+    ["web", false, false],
+    ["android", true, undefined],
+  ] as const)("on %s a chip selected %p reads as pressed %p", (os, selected, pressed) => {
+    const platform = jest.replaceProperty(Platform, "OS", os);
+    try {
+      renderKit(<Chip label="Tunai" selected={selected} />);
+      const chip = screen.getByRole("button", { name: "Tunai" });
+      expect(chip.props["aria-pressed"]).toBe(pressed);
+      expect(chip.props.accessibilityState).toMatchObject({ selected });
+    } finally {
+      platform.restore();
+    }
+  });
 
   test("a press reaches the caller without a haptic and without changing the selection", () => {
     const onPress = jest.fn();

@@ -1,4 +1,5 @@
 import Eye from "lucide-react-native/icons/eye";
+import { Platform } from "react-native";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { t } from "../../i18n";
 import { buildTheme } from "../theme";
@@ -40,7 +41,7 @@ describe("TextField", () => {
     ["unfocused", false, 1],
     ["focused", true, 2],
   ])(
-    "an error outlines the %s box in danger at width %d, shows politely and becomes the hint",
+    "an error outlines the %s box (focused: %p) in danger at width %d, shows politely and becomes the hint",
     (_n, focus, width) => {
       const error = t("auth.validation.nameRequired");
       const { input, box } = renderField({ error });
@@ -52,6 +53,25 @@ describe("TextField", () => {
       expect(input).toHaveProp("accessibilityHint", error);
     },
   );
+
+  test("in a browser an error marks the input invalid and describes it; without one, neither", () => {
+    const platform = jest.replaceProperty(Platform, "OS", "web");
+    try {
+      const error = t("auth.validation.nameRequired");
+      const { input } = renderField({ error });
+      expect(input.props["aria-invalid"]).toBe(true);
+      expect(input.props["aria-describedby"]).toEqual(expect.any(String));
+      expect(screen.getByText(error).props.nativeID).toBe(input.props["aria-describedby"]);
+      screen.rerender(<TextField label={LABEL} value="" />);
+      const cleared = screen.getByLabelText(LABEL).props;
+      expect([cleared["aria-invalid"], cleared["aria-describedby"]]).toEqual([
+        undefined,
+        undefined,
+      ]);
+    } finally {
+      platform.restore();
+    }
+  });
 
   test.each([[""], [undefined]])(
     "clearing the error to %j restores the outline and removes the message",

@@ -1,5 +1,5 @@
-import { useState, type Ref } from "react";
-import { Pressable, TextInput, View, type TextInputProps } from "react-native";
+import { useId, useState, type Ref } from "react";
+import { Platform, Pressable, TextInput, View, type TextInputProps } from "react-native";
 import { makeStyles, useTheme } from "../theme";
 import type { Glyph } from "./icons";
 import { Text } from "./Text";
@@ -69,7 +69,11 @@ export function TextField({
   const theme = useTheme();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const invalid = !!error;
+  // Browsers have no accessibility hint: they read the message as the input's description.
+  const webError =
+    Platform.OS === "web" && invalid ? { "aria-invalid": true, "aria-describedby": errorId } : {};
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -97,6 +101,7 @@ export function TextField({
           ref={ref}
           accessibilityLabel={label}
           accessibilityHint={invalid ? error : undefined}
+          {...webError}
           editable={editable}
           placeholderTextColor={theme.color.textSubtle}
           selectionColor={theme.color.primary}
@@ -119,7 +124,7 @@ export function TextField({
         ) : null}
       </View>
       {invalid ? (
-        <Text variant="small" color="danger" accessibilityLiveRegion="polite">
+        <Text nativeID={errorId} variant="small" color="danger" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

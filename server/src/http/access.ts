@@ -13,9 +13,14 @@ export function mayAccess(role: string, method: string): boolean {
   return READ_METHODS.has(method.toUpperCase()) || WRITER_ROLES.has(role);
 }
 
-/** Requires a session (401 UNAUTHENTICATED without one) and puts its user in `c.var.user`. */
+/**
+ * Requires a session (401 UNAUTHENTICATED without one) and puts its user in `c.var.user`. A
+ * request that an outer router has already checked is not looked up again.
+ */
 export function requireUser(deps: Deps): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
+    // `/v1/books` checks the session for everything below it, book resources included.
+    if (c.get("user") !== undefined) return next();
     const session = await deps.auth.api.getSession({ headers: c.req.raw.headers });
     if (!session) throw errors.unauthenticated();
     const { id, name, email, image } = session.user;
