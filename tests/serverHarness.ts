@@ -137,7 +137,9 @@ export function nodeFetch(
     }
     const request = http.request(
       url,
-      { method, headers: Object.fromEntries(groupHeaders(headers)) },
+      // A fresh connection per request: a kept-alive socket that the server has just closed
+      // would fail the next request with "socket hang up" on a busy machine.
+      { method, headers: Object.fromEntries(groupHeaders(headers)), agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));

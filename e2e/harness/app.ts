@@ -54,6 +54,25 @@ export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await press(page, digit);
 }
 
+/** The lock screen drawn over the app while it is locked. */
+export function lockScreen(page: Page): Locator {
+  return page.getByTestId("app-lock-overlay");
+}
+
+/**
+ * Types a PIN on the lock screen and waits for its answer: the lock screen gone (right PIN)
+ * or its dots emptied again (wrong PIN, or entry paused).
+ */
+export async function unlockWith(page: Page, pin: string): Promise<void> {
+  const lock = lockScreen(page);
+  for (const digit of pin) {
+    await lock.getByRole("button", { name: digit, exact: true }).click();
+  }
+  await page.waitForFunction(
+    `!document.querySelector('[data-testid="app-lock-overlay"] [data-testid="pin-dot-filled"]')`,
+  );
+}
+
 /** The onboarding choices a journey makes. */
 export interface OnboardingChoices {
   bookName: string;

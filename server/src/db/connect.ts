@@ -74,7 +74,7 @@ function openSqlite(path: string): Db {
   // In WAL mode NORMAL syncs at checkpoints rather than on every commit: a killed process loses
   // nothing (committed pages are in the OS), and a power cut can at worst roll back the last
   // commits, never corrupt the file or keep half a transaction. FULL would double a write's cost.
-  database.pragma("synchronous = NORMAL");
+  database.pragma("synchronous = NORMAL"); database.pragma("wal_autocheckpoint = 16000");
   // better-sqlite3 silently rounds integers above 2^53; as bigints they can be checked instead.
   // Set before any statement is prepared: statements take the setting when prepared.
   database.defaultSafeIntegers(true);

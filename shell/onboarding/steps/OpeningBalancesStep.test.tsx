@@ -59,12 +59,6 @@ describe("the balance fields", () => {
     expect(screen.getByText(hint)).toBeTruthy();
   });
 
-  test("every keystroke is written to the progress and counts as unsaved", () => {
-    store().markWalletsSaved();
-    renderStep(<OnboardingBalancesScreen />);
-    // Saved progress moves on; a change in the step before it would have cleared the flag.
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(onboarding)/security");
-  });
 });
 
 describe("saving", () => {
@@ -145,8 +139,13 @@ describe("saving", () => {
   });
 });
 
-test("with no wallet chosen the step returns to the wallets step", () => {
-  store().setWallets([]);
+test.each<[string, () => void, string]>([
+  ["the wallets were saved", () => store().markWalletsSaved(), "/(onboarding)/security"],
+  ["no wallet is chosen", () => store().setWallets([]), "/(onboarding)/wallets"],
+  ["no book is in the progress", () => store().reset(), "/(onboarding)/book"],
+])("when %s the step moves on to %s at once", (_name, arrange, target) => {
+  arrange();
   renderStep(<OnboardingBalancesScreen />);
-  expect(mockRouter.replace).toHaveBeenCalledWith("/(onboarding)/wallets");
+  expect(mockRouter.replace).toHaveBeenCalledWith(target);
+  expect(post).not.toHaveBeenCalled();
 });
