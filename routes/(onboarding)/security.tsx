@@ -1,6 +1,6 @@
-import { InterimOnboardingStep } from "../../features/interim";
+import { OnboardingSecurityScreen as Screen } from "../../shell/onboarding/steps";
 
-/** Stands in for `OnboardingSecurityScreen`. */
+/** Shows `OnboardingSecurityScreen`. */
 export default function OnboardingSecurityScreen() {
-  return <InterimOnboardingStep step="security" />;
+  return <Screen />;
 }

@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { SecuritySettingsScreen as Screen } from "../../../shell/security";
 
-/** Stands in for `SecuritySettingsScreen`. */
+/** Shows `SecuritySettingsScreen`. */
 export default function SecuritySettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

@@ -2,17 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
 import pg from "pg";
-import {
-  Kysely,
-  PostgresDialect,
-  SqliteDialect,
-  type KyselyPlugin,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
-  type QueryResult,
-  type RootOperationNode,
-  type UnknownRow,
-} from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import type { Database } from "./schema";
 
 /** The two storage engines the server runs on. */
@@ -39,10 +29,13 @@ export class UnsafeIntegerError extends Error {
   }
 }
 
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
 /** Reads a 64-bit integer text or bigint as a number, refusing what a number would round. */
 export function toSafeNumber(value: string | bigint): number {
   const big = typeof value === "bigint" ? value : BigInt(value);
-  if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) {
+  if (big > MAX_SAFE || big < MIN_SAFE) {
     throw new UnsafeIntegerError(String(value));
   }
   return Number(big);
@@ -73,14 +66,13 @@ function openSqlite(path: string): Db {
   database.pragma("busy_timeout = 5000");
   // In WAL mode NORMAL syncs at checkpoints rather than on every commit: a killed process loses
   // nothing (committed pages are in the OS), and a power cut can at worst roll back the last
-  // commits, never corrupt the file or keep half a transaction. FULL would double a write's cost.
-  database.pragma("synchronous = NORMAL"); database.pragma("wal_autocheckpoint = 16000");
+  // commits, never corrupt the file or keep half a transaction. FULL adds an fsync to every commit.
+  database.pragma("synchronous = NORMAL");
   // better-sqlite3 silently rounds integers above 2^53; as bigints they can be checked instead.
   // Set before any statement is prepared: statements take the setting when prepared.
   database.defaultSafeIntegers(true);
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: cachingStatements(database, STATEMENT_CACHE_SIZE) }),
-    plugins: [new SafeIntegerPlugin()],
   });
   return { db, engine: "sqlite", close: () => db.destroy() };
 }
@@ -88,47 +80,132 @@ function openSqlite(path: string): Db {
 /** How many prepared SQLite statements are kept; the server issues far fewer distinct texts. */
 const STATEMENT_CACHE_SIZE = 500;
 
+/** The better-sqlite3 statement calls the cache relies on. */
+export interface PreparedStatement {
+  readonly reader: boolean;
+  readonly busy: boolean;
+  raw(toggle: boolean): unknown;
+  columns(): { name: string }[];
+  all(parameters: readonly unknown[]): unknown[];
+  run(parameters: readonly unknown[]): {
+    changes: number | bigint;
+    lastInsertRowid: number | bigint;
+  };
+  iterate(parameters: readonly unknown[]): IterableIterator<unknown>;
+}
+
 /** The part of a better-sqlite3 database that the statement cache wraps. */
-export interface PreparingDatabase<S> {
-  prepare(sql: string): S;
+export interface PreparingDatabase {
+  prepare(sql: string): PreparedStatement;
   close(): unknown;
   readonly inTransaction: boolean;
 }
+
+/** A statement as Kysely's SQLite driver runs it: rows as objects, integers as safe numbers. */
+export interface DriverStatement {
+  readonly reader: boolean;
+  all(parameters: readonly unknown[]): Record<string, unknown>[];
+  run(parameters: readonly unknown[]): {
+    changes: number | bigint;
+    lastInsertRowid: number | bigint;
+  };
+  iterate(parameters: readonly unknown[]): IterableIterator<Record<string, unknown>>;
+}
+
+/** The database as Kysely's SQLite driver sees it. */
+export interface DriverDatabase {
+  prepare(sql: string): DriverStatement;
+  close(): void;
+  readonly inTransaction: boolean;
+}
+
+// Statements that change the schema, or undo changes that may have, make kept statements and
+// their column lists stale.
+const SCHEMA_CHANGE = /^\s*(create|alter|drop|rollback)\b/i;
 
 /**
  * The database as Kysely's SQLite driver sees it, with `prepare` answering a kept statement per
  * SQL text (least recently used dropped beyond `size`), since preparing costs as much as running
  * a small query. A statement still being iterated is busy and cannot run again, so it gets a
- * fresh, unkept one instead.
+ * fresh, unkept one instead. Rows are read as arrays and built into objects here, which is
+ * several times cheaper than better-sqlite3's own objects, converting 64-bit integers on the way
+ * (`toSafeNumber`).
  */
-export function cachingStatements<S extends { readonly busy: boolean }>(
-  database: PreparingDatabase<S>,
-  size: number,
-): PreparingDatabase<S> {
-  const kept = new Map<string, S>();
+export function cachingStatements(database: PreparingDatabase, size: number): DriverDatabase {
+  const kept = new Map<string, RowStatement>();
   return {
-    prepare(text: string): S {
+    prepare(text: string): DriverStatement {
       const found = kept.get(text);
-      if (found) {
-        if (found.busy) return database.prepare(text);
+      if (found && !found.busy) {
         // Map order is insertion order: moving a hit to the end keeps the oldest first.
         kept.delete(text);
         kept.set(text, found);
         return found;
       }
-      const statement = database.prepare(text);
-      kept.set(text, statement);
-      if (kept.size > size) kept.delete(kept.keys().next().value as string);
+      const statement = new RowStatement(database.prepare(text));
+      if (SCHEMA_CHANGE.test(text)) kept.clear();
+      else if (!found) {
+        kept.set(text, statement);
+        if (kept.size > size) kept.delete(kept.keys().next().value as string);
+      }
       return statement;
     },
     close() {
       kept.clear();
-      return database.close();
+      database.close();
     },
     get inTransaction() {
       return database.inTransaction;
     },
   };
+}
+
+class RowStatement implements DriverStatement {
+  readonly reader: boolean;
+  #names: string[] = [];
+
+  constructor(private readonly statement: PreparedStatement) {
+    this.reader = statement.reader;
+    if (this.reader) statement.raw(true);
+  }
+
+  get busy(): boolean {
+    return this.statement.busy;
+  }
+
+  all(parameters: readonly unknown[]): Record<string, unknown>[] {
+    return this.statement.all(parameters).map((values) => this.#row(values as unknown[]));
+  }
+
+  run(parameters: readonly unknown[]) {
+    return this.statement.run(parameters);
+  }
+
+  *iterate(parameters: readonly unknown[]): IterableIterator<Record<string, unknown>> {
+    for (const values of this.statement.iterate(parameters)) yield this.#row(values as unknown[]);
+  }
+
+  #row(values: readonly unknown[]): Record<string, unknown> {
+    if (values.length !== this.#names.length) {
+      this.#names = this.statement.columns().map((c) => c.name);
+    }
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < values.length; i += 1) {
+      const value = values[i];
+      const name = this.#names[i] as string;
+      const read = typeof value === "bigint" ? toSafeNumber(value) : value;
+      // A later column of the same name wins, as in better-sqlite3's own rows.
+      if (name === "__proto__") {
+        Object.defineProperty(row, name, {
+          value: read,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else row[name] = read;
+    }
+    return row;
+  }
 }
 
 const INT8_OID = 20;
@@ -151,24 +228,4 @@ function openPostgres({ url, searchPath }: ConnectOptions): Db {
 /** Quotes a PostgreSQL identifier. */
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
-}
-
-/** Turns the bigints that better-sqlite3 answers into numbers, refusing unsafe ones. */
-class SafeIntegerPlugin implements KyselyPlugin {
-  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
-    return args.node;
-  }
-
-  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
-    const { result } = args;
-    return { ...result, rows: result.rows.map(convertRow) };
-  }
-}
-
-function convertRow(row: UnknownRow): UnknownRow {
-  const out: UnknownRow = {};
-  for (const [key, value] of Object.entries(row)) {
-    out[key] = typeof value === "bigint" ? toSafeNumber(value) : value;
-  }
-  return out;
 }

@@ -10,6 +10,9 @@ import { deferred, renderStep, wallet } from "./test-utils";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("../../authClient", () => ({
+  authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
+}));
 jest.mock("../../api", () => ({ api: { post: jest.fn() } }));
 jest.mock("../../../ui/haptics", () => ({
   haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
@@ -58,7 +61,6 @@ describe("the balance fields", () => {
     expect(screen.queryByText(INVALID)).toBeNull();
     expect(screen.getByText(hint)).toBeTruthy();
   });
-
 });
 
 describe("saving", () => {

@@ -10,6 +10,9 @@ import { OnboardingWalletsScreen } from "./WalletsStep";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("../../authClient", () => ({
+  authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
+}));
 jest.mock("../../api", () => ({ api: { get: jest.fn() } }));
 jest.mock("../../../ui/haptics", () => ({
   haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
