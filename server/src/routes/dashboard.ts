@@ -5,7 +5,7 @@ import { readQuery } from "../http/body";
 import { findBookRow } from "../storage/ledger";
 import { listWalletRows, toWallets } from "../storage/wallets";
 import { listTransactionRows, toTransactions } from "../storage/transactions";
-import { rangeFigures, roundHalfUp, topCategories, walletAlerts } from "../storage/dashboard";
+import { rangesFigures, roundHalfUp, topCategories, walletAlerts } from "../storage/dashboard";
 import { core } from "../coreRuntime";
 
 /** How many of the newest transactions the dashboard carries. */
@@ -21,13 +21,13 @@ export function dashboardRoutes(deps: Deps) {
     const date = query.date ?? core.toLocalDate(now, book.timezone);
     const period = core.getPeriod(date, book.month_start_day);
     const previous = core.shiftPeriod(date, -1, book.month_start_day);
-    const [rows, figures, before, recentRows] = await Promise.all([
+    const [rows, [figures, before], recentRows] = await Promise.all([
       listWalletRows(deps.db, bookId, true),
-      rangeFigures(deps.db, bookId, period.start, period.end),
-      rangeFigures(deps.db, bookId, previous.start, previous.end),
+      rangesFigures(deps.db, bookId, [period, previous]),
       listTransactionRows(deps.db, bookId, { status: "posted" }, RECENT_COUNT),
     ]);
     const wallets = await toWallets(deps.db, rows, { timezone: book.timezone, now });
+    if (!figures || !before) throw new Error("figures of both periods expected");
     const days = core.daysBetween(period.start, period.end) + 1;
     const dashboard: Dashboard = {
       asOf: now.toISOString(),

@@ -11,6 +11,12 @@ export interface RangeFigures {
   expenseByTopCategory: Map<string, number>;
 }
 
+/** A range of book-zone days, both ends included. */
+export interface DayRange {
+  start: string;
+  end: string;
+}
+
 /**
  * The figures of a book's days `from`..`to` (inclusive) from the category lines of posted,
  * undeleted transactions: expense is the lines on expense categories (expenses and fees add,
@@ -23,13 +29,39 @@ export async function rangeFigures(
   from: string,
   to: string,
 ): Promise<RangeFigures> {
-  const rows = await db
+  const [figures] = await rangesFigures(db, bookId, [{ start: from, end: to }]);
+  return figures ?? emptyFigures();
+}
+
+/**
+ * `rangeFigures` of several ranges in one pass over the days from the first start to the last
+ * end (meant for adjacent ranges, such as a period and the one before it), in the order given.
+ */
+export async function rangesFigures(
+  db: Queryable,
+  bookId: string,
+  ranges: readonly DayRange[],
+): Promise<RangeFigures[]> {
+  const out = ranges.map(() => emptyFigures());
+  if (ranges.length === 0) return out;
+  const from = ranges.map((r) => r.start).reduce((a, b) => (b < a ? b : a));
+  const to = ranges.map((r) => r.end).reduce((a, b) => (b > a ? b : a));
+  // Which range a row falls in, as literals so the grouping repeats the selected expression.
+  const bucket = sql<number | null>`case ${sql.join(
+    ranges.map(
+      (r, i) =>
+        sql`when t.local_date >= ${sql.lit(r.start)} and t.local_date <= ${sql.lit(r.end)} then ${sql.lit(i)}`,
+    ),
+    sql` `,
+  )} end`;
+  // Summed per category without joining categories (a lookup per line): the few categories
+  // found are read afterwards.
+  const sums = await db
     .selectFrom("transactions as t")
     .innerJoin("ledger_lines as l", "l.transaction_id", "t.id")
-    .innerJoin("categories as c", "c.id", "l.category_id")
     .select([
-      "c.kind as kind",
-      sql<string>`coalesce(c.parent_id, c.id)`.as("top"),
+      bucket.as("bucket"),
+      "l.category_id as categoryId",
       sql<number>`cast(sum(l.amount) as bigint)`.as("total"),
     ])
     .where("t.book_id", "=", bookId)
@@ -38,22 +70,37 @@ export async function rangeFigures(
     .where("t.status", "=", "posted")
     .where("t.deleted_at", "is", null)
     .where("t.type", "not in", ["opening_balance", "adjustment"])
-    .where("c.kind", "in", ["expense", "income"])
-    .groupBy(["c.kind", sql`coalesce(c.parent_id, c.id)`])
+    .where("l.category_id", "is not", null)
+    .groupBy([bucket, "l.category_id"])
     .execute();
-  let income = 0;
-  let expense = 0;
-  const expenseByTopCategory = new Map<string, number>();
-  for (const row of rows) {
+  const ids = [...new Set(sums.flatMap((r) => (r.categoryId ? [r.categoryId] : [])))];
+  const categories =
+    ids.length === 0
+      ? []
+      : await db
+          .selectFrom("categories")
+          .select(["id", "kind", "parent_id"])
+          .where("id", "in", ids)
+          .execute();
+  const byId = new Map(categories.map((c) => [c.id, c]));
+  for (const row of sums) {
+    const figures = row.bucket === null ? undefined : out[Number(row.bucket)];
+    const category = row.categoryId ? byId.get(row.categoryId) : undefined;
+    if (!figures || !category) continue;
     const total = Number(row.total);
-    if (row.kind === "income") {
-      income -= total;
-    } else {
-      expense += total;
-      expenseByTopCategory.set(row.top, (expenseByTopCategory.get(row.top) ?? 0) + total);
+    if (category.kind === "income") {
+      figures.income -= total;
+    } else if (category.kind === "expense") {
+      figures.expense += total;
+      const top = category.parent_id ?? category.id;
+      figures.expenseByTopCategory.set(top, (figures.expenseByTopCategory.get(top) ?? 0) + total);
     }
   }
-  return { income, expense, expenseByTopCategory };
+  return out;
+}
+
+function emptyFigures(): RangeFigures {
+  return { income: 0, expense: 0, expenseByTopCategory: new Map() };
 }
 
 /** `numerator / denominator` rounded half up to a whole number; 0 for a denominator of 0. */
