@@ -20,11 +20,8 @@ journey("sign up, then the four onboarding steps lead to the tabs", async ({ pag
   );
   const wallets = (await (await page.request.get(`/v1/books/${me.books[0].id}/wallets`)).json())
     .data as { name: string; balance: number }[];
-  assert.deepEqual(
-    wallets.map((w) => [w.name, w.balance]).sort(),
-    [
-      ["BCA", 2_000_000],
-      ["Tunai", 150_000],
-    ],
-  );
+  assert.deepEqual(wallets.map((w) => [w.name, w.balance]).sort(), [
+    ["BCA", 2_000_000],
+    ["Tunai", 150_000],
+  ]);
 });

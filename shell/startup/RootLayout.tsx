@@ -7,6 +7,7 @@ import { SnackbarProvider } from "../../ui/kit";
 import { ThemeProvider } from "../../ui/theme";
 import { config } from "../config";
 import { AppLockProvider } from "../lock/AppLockProvider";
+import { qk } from "../qk";
 import { persistOptions, queryClient } from "../queryClient";
 import { AppConfigGate } from "../updateGate/AppConfigGate";
 import { useFontsReady } from "./fonts";
@@ -16,6 +17,12 @@ import { keepSplashScreen } from "./splash";
 keepSplashScreen();
 
 const FILL = { flex: 1 } as const;
+
+// The stored copy can trail the last answers (its writes are throttled, and a reload can drop the
+// last one), so the current user it holds is marked stale: the navigator's query asks again as it
+// subscribes, and keeps showing the stored copy if that fails.
+const askForMeAgain = () =>
+  queryClient.invalidateQueries({ queryKey: qk.me(), refetchType: "none" });
 
 /**
  * The layout of the whole route tree: loads the typeface and sets up, once and outermost first,
@@ -29,7 +36,11 @@ export function RootLayout() {
     <GestureHandlerRootView style={FILL}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider>
-          <PersistQueryClientProvider client={queryClient} persistOptions={cacheOptions}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={cacheOptions}
+            onSuccess={askForMeAgain}
+          >
             <AppConfigGate>
               <AppLockProvider>
                 <SnackbarProvider>

@@ -1,11 +1,21 @@
+import { dehydrate } from "@tanstack/react-query";
+import type { Me } from "@tarnovelu/core";
 import * as SecureStore from "expo-secure-store";
 import * as SplashScreen from "expo-splash-screen";
-import { act, renderRouter, screen } from "expo-router/testing-library";
+import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
 import { t } from "../../i18n";
-import { clearQueryCache } from "../../shell/queryClient";
+import { config } from "../../shell/config";
+import { qk } from "../../shell/qk";
+import {
+  QUERY_CACHE_KEY,
+  clearQueryCache,
+  createQueryClient,
+  queryClient,
+} from "../../shell/queryClient";
+import { asyncStorage } from "../../ui/storage";
 import { BOOK_A, me } from "./fixtures";
-import { answerMe, hangAppConfig, resetShellDoubles, setSession } from "./mockShell";
+import { answerMe, failMe, hangAppConfig, resetShellDoubles, setSession } from "./mockShell";
 
 jest.mock("../../shell/authClient", () => require("./mockShell").authClientModule);
 jest.mock("../../shell/api", () => require("./mockShell").apiModule());
@@ -84,4 +94,50 @@ test("signed out, the splash hides once the session is known, whatever the app c
   act(() => setSession(null));
   expect(await screen.findByText(t("app.tagline"))).toBeTruthy();
   expect(hideAsync).toHaveBeenCalled();
+});
+
+/** Puts a stored copy of the cache on the device, as a run moments ago left it, holding `user`. */
+async function storeCacheWith(user: Me) {
+  const earlier = createQueryClient();
+  earlier.setQueryData(qk.me(), user);
+  const stored = {
+    buster: config.appVersion,
+    timestamp: Date.now(),
+    clientState: dehydrate(earlier),
+  };
+  await asyncStorage.setItem(QUERY_CACHE_KEY, JSON.stringify(stored));
+}
+
+describe("a stored current user, fresh by its age, is asked for again at start", () => {
+  test.each<[string, Me, () => void, "tabs" | "book", "success" | "error"]>([
+    // A reload right after onboarding: the throttled write of the new book never landed.
+    [
+      "stored without a book, the server lists one",
+      me([]),
+      () => answerMe(me([BOOK_A])),
+      "tabs",
+      "success",
+    ],
+    [
+      "stored with a book the server no longer lists",
+      me([BOOK_A]),
+      () => answerMe(me([])),
+      "book",
+      "success",
+    ],
+    // Offline: the failed fetch keeps the stored copy on screen instead of an error.
+    ["stored with a book, asking again fails", me([BOOK_A]), () => failMe(), "tabs", "error"],
+  ])("%s", async (_name, stored, server, landing, outcome) => {
+    await storeCacheWith(stored);
+    server();
+    setSession("u1");
+    const view = renderRouter("./routes", { initialUrl: "/" });
+    await settle();
+    await waitFor(() =>
+      expect(view.getSegments()[0]).toBe(landing === "tabs" ? "(app)" : "(onboarding)"),
+    );
+    if (landing === "tabs") expect(homeTab()).toBeTruthy();
+    else expect(screen.getByText(t("onboarding.book.title"))).toBeTruthy();
+    expect(queryClient.getQueryState(qk.me())?.status).toBe(outcome);
+  });
 });
