@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { Controller } from "react-hook-form";
 import { useRouter } from "expo-router";
 
 import { t } from "../../i18n";
@@ -9,7 +8,7 @@ import { config } from "../config";
 import { AuthFormLayout } from "./AuthFormLayout";
 import { EmailField } from "./formParts";
 import { forgotPasswordSchema, resetPasswordRedirect } from "./rules";
-import { useAuthForm } from "./useAuthForm";
+import { useAuthField, useAuthForm } from "./useAuthForm";
 
 /** The forgotten-password form; once the request is accepted it shows where the link went. */
 export function ForgotPasswordScreen() {
@@ -22,6 +21,7 @@ export function ForgotPasswordScreen() {
       authClient.requestPasswordReset({ email, redirectTo: resetPasswordRedirect(config.apiUrl) }),
     ({ email }) => setSentTo(email),
   );
+  const email = useAuthField(control, "email");
 
   if (sentTo !== null) {
     return (
@@ -52,20 +52,7 @@ export function ForgotPasswordScreen() {
         <Button label={t("auth.forgot.submit")} fullWidth loading={submitting} onPress={submit} />
       }
     >
-      <Controller
-        control={control}
-        name="email"
-        render={({ field, fieldState }) => (
-          <EmailField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="send"
-            onSubmitEditing={submit}
-          />
-        )}
-      />
+      <EmailField {...email} returnKeyType="send" onSubmitEditing={submit} />
     </AuthFormLayout>
   );
 }

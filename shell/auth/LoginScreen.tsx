@@ -1,4 +1,3 @@
-import { Controller } from "react-hook-form";
 import { useRouter } from "expo-router";
 
 import { t } from "../../i18n";
@@ -8,7 +7,7 @@ import { AuthFormLayout } from "./AuthFormLayout";
 import { EmailField, LinkRow, TextLink } from "./formParts";
 import { PasswordField } from "./PasswordField";
 import { loginSchema } from "./rules";
-import { useAuthForm } from "./useAuthForm";
+import { useAuthField, useAuthForm } from "./useAuthForm";
 
 // Success changes the session; the root navigator's guards then leave the group.
 const stayPut = () => undefined;
@@ -22,6 +21,8 @@ export function LoginScreen() {
     (values) => authClient.signIn.email(values),
     stayPut,
   );
+  const email = useAuthField(control, "email");
+  const password = useAuthField(control, "password");
 
   return (
     <AuthFormLayout
@@ -39,33 +40,8 @@ export function LoginScreen() {
         </>
       }
     >
-      <Controller
-        control={control}
-        name="email"
-        render={({ field, fieldState }) => (
-          <EmailField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="next"
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field, fieldState }) => (
-          <PasswordField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-        )}
-      />
+      <EmailField {...email} returnKeyType="next" />
+      <PasswordField {...password} returnKeyType="go" onSubmitEditing={submit} />
       <TextLink label={t("auth.login.forgot")} onPress={() => router.push("/forgot-password")} />
     </AuthFormLayout>
   );

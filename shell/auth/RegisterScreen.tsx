@@ -1,4 +1,3 @@
-import { Controller } from "react-hook-form";
 import { useRouter } from "expo-router";
 
 import { t } from "../../i18n";
@@ -9,7 +8,7 @@ import { AuthFormLayout } from "./AuthFormLayout";
 import { EmailField, LinkRow } from "./formParts";
 import { PasswordField } from "./PasswordField";
 import { registerSchema } from "./rules";
-import { useAuthForm } from "./useAuthForm";
+import { useAuthField, useAuthForm } from "./useAuthForm";
 
 // The new account is signed in; the guards move the user, so the screen only confirms by touch.
 const confirmSignUp = () => haptics.success();
@@ -23,6 +22,9 @@ export function RegisterScreen() {
     (values) => authClient.signUp.email(values),
     confirmSignUp,
   );
+  const name = useAuthField(control, "name");
+  const email = useAuthField(control, "email");
+  const password = useAuthField(control, "password");
 
   return (
     <AuthFormLayout
@@ -45,52 +47,17 @@ export function RegisterScreen() {
         </>
       }
     >
-      <Controller
-        control={control}
-        name="name"
-        render={({ field, fieldState }) => (
-          <TextField
-            label={t("auth.fields.name")}
-            placeholder={t("auth.fields.namePlaceholder")}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            returnKeyType="next"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
-        )}
+      <TextField
+        label={t("auth.fields.name")}
+        placeholder={t("auth.fields.namePlaceholder")}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        {...name}
       />
-      <Controller
-        control={control}
-        name="email"
-        render={({ field, fieldState }) => (
-          <EmailField
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="next"
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field, fieldState }) => (
-          <PasswordField
-            isNew
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="go"
-            onSubmitEditing={submit}
-          />
-        )}
-      />
+      <EmailField {...email} returnKeyType="next" />
+      <PasswordField isNew {...password} returnKeyType="go" onSubmitEditing={submit} />
     </AuthFormLayout>
   );
 }

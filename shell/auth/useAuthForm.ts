@@ -1,6 +1,13 @@
 import { useRef, useState } from "react";
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useForm, type DefaultValues, type FieldValues } from "react-hook-form";
+import {
+  useController,
+  useForm,
+  type Control,
+  type DefaultValues,
+  type FieldPathByValue,
+  type FieldValues,
+} from "react-hook-form";
 import type { ZodType } from "zod";
 
 import { haptics } from "../../ui/haptics";
@@ -55,4 +62,27 @@ export function useAuthForm<TValues extends FieldValues, TSubmitted>(
   };
 
   return { control: form.control, formError, submit, submitting: form.formState.isSubmitting };
+}
+
+/** What a text field of a sign-in form takes from the form state. */
+export interface AuthFieldBinding {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  /** The field's current message, absent while it has none. */
+  error: string | undefined;
+}
+
+/** Binds one text field of a sign-in form: its value, change and blur events, and its message. */
+export function useAuthField<TValues extends FieldValues, TSubmitted>(
+  control: Control<TValues, unknown, TSubmitted>,
+  name: FieldPathByValue<TValues, string>,
+): AuthFieldBinding {
+  const { field, fieldState } = useController({ control, name });
+  return {
+    value: field.value,
+    onChangeText: field.onChange,
+    onBlur: field.onBlur,
+    error: fieldState.error?.message,
+  };
 }

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 
 import { useTheme } from "../../ui/theme";
 import { authClient } from "../authClient";
@@ -26,6 +26,10 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const theme = useTheme();
   const session = authClient.useSession();
   const signedIn = Boolean(session.data);
+  // The account client turns pending again whenever it re-checks while signed out (after a sign-in,
+  // on return to the app); once the session state was known, that must not tear down the groups.
+  const [sessionKnown, setSessionKnown] = useState(!session.isPending);
+  if (!sessionKnown && !session.isPending) setSessionKnown(true);
   const me = useMe(signedIn);
   const userId = useOnboardingStore((state) => state.userId);
   const bookId = useOnboardingStore((state) => state.bookId);
@@ -34,7 +38,7 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
 
   const view = navigatorView({
     fontsReady,
-    sessionPending: session.isPending,
+    sessionPending: !sessionKnown,
     lockReady,
     signedIn,
     hasMe: data !== undefined,
