@@ -6,11 +6,16 @@ import { Text } from "../../ui/kit";
 import { makeStyles, useTheme, withAlpha } from "../../ui/theme";
 import { PIN_PAD_ROWS, type PinKey } from "./pinPad";
 
+/** Where the keypad is drawn: on the lock screen's hero colours, or on a plain surface. */
+export type PinKeypadTone = "hero" | "surface";
+
 /** Props of `PinKeypad`. */
 export interface PinKeypadProps {
   onKey: (key: PinKey) => void;
   /** Every key disabled and marked so, as during a pause. */
   disabled?: boolean;
+  /** Default "hero". */
+  tone?: PinKeypadTone;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -23,13 +28,18 @@ const useStyles = makeStyles((theme) => ({
     alignItems: "center",
     justifyContent: "center",
   },
-  pressed: { backgroundColor: withAlpha(theme.color.primaryPressed, theme.opacity.pressedSoft) },
+  pressedHero: {
+    backgroundColor: withAlpha(theme.color.primaryPressed, theme.opacity.pressedSoft),
+  },
+  pressedSurface: { backgroundColor: theme.color.surfaceMuted },
 }));
 
-/** The PIN keypad on the hero colours: rows 1 2 3, 4 5 6, 7 8 9, and an empty place, 0, delete. */
-export function PinKeypad({ onKey, disabled = false }: PinKeypadProps) {
+/** The PIN keypad: rows 1 2 3, 4 5 6, 7 8 9, and an empty place, 0, delete. */
+export function PinKeypad({ onKey, disabled = false, tone = "hero" }: PinKeypadProps) {
   const styles = useStyles();
   const theme = useTheme();
+  const ink = tone === "hero" ? "heroText" : "text";
+  const pressedStyle = tone === "hero" ? styles.pressedHero : styles.pressedSurface;
   return (
     <View style={styles.pad}>
       {PIN_PAD_ROWS.map((row) => (
@@ -45,12 +55,12 @@ export function PinKeypad({ onKey, disabled = false }: PinKeypadProps) {
                 accessibilityRole="button"
                 accessibilityState={{ disabled }}
                 accessibilityLabel={key === "delete" ? t("security.lock.deleteDigit") : key}
-                style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.key, pressed && pressedStyle]}
               >
                 {key === "delete" ? (
-                  <Delete size={theme.size.icon.md} color={theme.color.heroText} />
+                  <Delete size={theme.size.icon.md} color={theme.color[ink]} />
                 ) : (
-                  <Text variant="h2" color="heroText">
+                  <Text variant="h2" color={ink}>
                     {key}
                   </Text>
                 )}

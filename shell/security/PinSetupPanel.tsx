@@ -1,12 +1,12 @@
-import Delete from "lucide-react-native/icons/delete";
 import { useRef, useState } from "react";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
 import { t } from "../../i18n";
 import { haptics } from "../../ui/haptics";
 import { Text } from "../../ui/kit";
-import { makeStyles, useTheme } from "../../ui/theme";
-import { PIN_LENGTH, PIN_PAD_ROWS, type PinKey } from "../lock/pinPad";
+import { makeStyles } from "../../ui/theme";
+import { PinKeypad } from "../lock/PinKeypad";
+import { PIN_LENGTH, type PinKey } from "../lock/pinPad";
 import { INITIAL_PIN_SETUP, pressSetupKey, type PinSetupState } from "./pinSetup";
 
 /** Props of `PinSetupPanel`. */
@@ -38,15 +38,6 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.color.borderStrong,
   },
   dotFilled: { borderColor: theme.color.primary, backgroundColor: theme.color.primary },
-  row: { flexDirection: "row" },
-  key: {
-    flex: 1,
-    minHeight: theme.size.pinPadKey,
-    borderRadius: theme.radius.md,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  pressed: { backgroundColor: theme.color.surfaceMuted },
 }));
 
 /**
@@ -55,7 +46,6 @@ const useStyles = makeStyles((theme) => ({
  */
 export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
   const styles = useStyles();
-  const theme = useTheme();
   const [state, setState] = useState<PinSetupState>(INITIAL_PIN_SETUP);
   // Keys can arrive faster than a render: each one works on the latest state.
   const latest = useRef(state);
@@ -108,31 +98,7 @@ export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
           {t("security.setup.mismatch")}
         </Text>
       ) : null}
-      <View>
-        {PIN_PAD_ROWS.map((row) => (
-          <View key={row.join("")} style={styles.row}>
-            {row.map((key) =>
-              key === "empty" ? (
-                <View key={key} style={styles.key} />
-              ) : (
-                <Pressable
-                  key={key}
-                  accessibilityRole="button"
-                  accessibilityLabel={key === "delete" ? t("security.lock.deleteDigit") : key}
-                  onPress={() => press(key)}
-                  style={({ pressed }) => [styles.key, pressed && styles.pressed]}
-                >
-                  {key === "delete" ? (
-                    <Delete size={theme.size.icon.md} color={theme.color.text} />
-                  ) : (
-                    <Text variant="h2">{key}</Text>
-                  )}
-                </Pressable>
-              ),
-            )}
-          </View>
-        ))}
-      </View>
+      <PinKeypad tone="surface" onKey={press} />
     </View>
   );
 }

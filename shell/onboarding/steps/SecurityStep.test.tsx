@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { haptics } from "../../../ui/haptics";
 import { api } from "../../api";
@@ -120,10 +120,15 @@ describe("with a PIN", () => {
     expect(await screen.findByText("Belum tersimpan: Sedang sibuk.")).toBeTruthy();
     expect(screen.queryByText("Ulangi PIN")).toBeNull();
     expect(store().bookId).toBe(BOOK);
+    // The failure is felt as an error alone: no success haptic from the panel after it.
+    await act(async () => undefined);
+    expect(haptics.error).toHaveBeenCalledTimes(1);
+    expect(haptics.success).not.toHaveBeenCalled();
 
     later();
     await waitFor(() => expect(store().bookId).toBeNull());
     expect(mockLock.setPin).toHaveBeenCalledTimes(1);
+    expect(haptics.success).toHaveBeenCalledTimes(1);
   });
 
   test("a PIN that cannot be stored leaves the panel up and the progress as it was", async () => {

@@ -27,7 +27,8 @@ export function OnboardingSecurityScreen() {
   const [message, setMessage] = useState<string | null>(null);
   const mounted = useMounted();
 
-  const finish = async () => {
+  /** Ends the flow; false when it stays, with the reason shown. */
+  const finish = async (): Promise<boolean> => {
     setMessage(null);
     const { bookId, reset } = useOnboardingStore.getState();
     const outcome = await finishOnboarding({
@@ -43,18 +44,21 @@ export function OnboardingSecurityScreen() {
     });
     if (outcome.ok) {
       haptics.success();
-      return;
+      return true;
     }
     haptics.error();
-    if (!mounted.current) return;
+    if (!mounted.current) return false;
     // Back to the two buttons: a PIN already stored stays, and "Nanti saja" finishes again.
     setSettingUp(false);
     setMessage(outcome.message);
+    return false;
   };
 
   const storePinAndFinish = async (pin: string) => {
     await setPin(pin);
-    await finish();
+    // Failing here keeps the panel's success haptic from following the error of a flow that
+    // did not end; the panel is being removed, so nothing else changes.
+    if (!(await finish())) throw new Error("onboarding did not finish");
   };
 
   return (

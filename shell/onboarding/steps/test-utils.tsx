@@ -40,13 +40,5 @@ export const wallet = (changes: Partial<OnboardingWallet> = {}): OnboardingWalle
   ...changes,
 });
 
-/** A promise and the functions that settle it, to hold a call open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// The sign-in tests' helper holds a call open the same way.
+export { deferred } from "../../auth/test-utils";
