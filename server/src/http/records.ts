@@ -8,6 +8,15 @@ export type Queryable = Kysely<Database> | Transaction<Database>;
 /** The resources whose records a client creates under its own ids. */
 export type Resource = "book" | "category" | "wallet" | "transaction" | "reconciliation";
 
+/** The table each resource's records live in. */
+const TABLE_OF = {
+  book: "books",
+  category: "categories",
+  wallet: "wallets",
+  transaction: "transactions",
+  reconciliation: "reconciliations",
+} as const satisfies Record<Resource, keyof Database>;
+
 /** Who claims an id: the resource, the book it lives in (null for a book itself) and the user. */
 export interface IdClaim {
   id: string;
@@ -39,7 +48,17 @@ export async function claimId(
     })
     .onConflict((oc) => oc.column("id").doNothing())
     .executeTakeFirst();
-  if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 1) return "new";
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 1) {
+    // Records the server makes itself (a new book's categories, opening balances, explanations)
+    // claim no id, so a client id can meet one of them only in the resource's own table.
+    const taken = await trx
+      .selectFrom(TABLE_OF[claim.resource])
+      .select("id")
+      .where("id", "=", claim.id)
+      .executeTakeFirst();
+    if (taken) throw errors.idConflict();
+    return "new";
+  }
   const stored = await trx
     .selectFrom("record_ids")
     .selectAll()

@@ -106,6 +106,33 @@ describe("wallet opening balance", () => {
     const stored = after.body.data.find((x: { id: string }) => x.id === w.id);
     assert.deepEqual([stored.balance, stored.version], [100_000, 1]);
   });
+
+  it("refuses an opening instant no transaction may have, storing nothing", async () => {
+    const target = await newBook(server);
+    const kept = await addWallet(target, { openingBalance: 1_000 });
+    const farAhead = new Date(server.deps.now().getTime() + 400 * 86_400_000).toISOString();
+    const early = "1999-12-31T23:59:59.999Z";
+    const fresh = (openingDate: string) => ({
+      id: core.newId(),
+      name: "Tunai",
+      type: "cash",
+      openingBalance: 5_000,
+      openingDate,
+    });
+    const cases: [string, string, unknown, (string | number)[]][] = [
+      ["POST", "/wallets", fresh(early), ["openingDate"]],
+      ["POST", "/wallets", fresh(farAhead), ["openingDate"]],
+      ["POST", "/wallets/batch", { wallets: [fresh(farAhead)] }, ["wallets", 0, "openingDate"]],
+      ["PATCH", `/wallets/${kept.id}`, { version: 1, openingDate: early }, ["openingDate"]],
+    ];
+    for (const [method, path, json, issuePath] of cases) {
+      const res = await target.send(method, path, json);
+      assert.equal(res.status, 422, `${method} ${path}`);
+      assert.deepEqual(res.body.error.details.issues[0].path, issuePath);
+    }
+    assert.deepEqual(await balances(target), { [kept.id]: 1_000 });
+    assert.equal((await openings(kept.id)).length, 1);
+  });
 });
 
 describe("wallet batch", () => {

@@ -56,6 +56,7 @@ export function walletsRoutes(deps: Deps) {
       const created = await deps.db.transaction().execute(async (trx) => {
         const claim = await claimId(trx, { id: input.id, resource: "wallet", bookId, userId }, now);
         if (claim === "replay") return false;
+        checkOpeningDate(input.openingDate, now, ["openingDate"]);
         const book = await findBookRow(trx, bookId);
         await createWallet(trx, input, {
           bookId,
@@ -73,6 +74,9 @@ export function walletsRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();
+      input.wallets.forEach((wallet, index) =>
+        checkOpeningDate(wallet.openingDate, now, ["wallets", index, "openingDate"]),
+      );
       await deps.db.transaction().execute(async (trx) => {
         const book = await findBookRow(trx, bookId);
         const creation = { bookId, userId, timezone: book.timezone, fromBatch: true, now };
@@ -139,6 +143,7 @@ export function walletsRoutes(deps: Deps) {
         const stored = await findWallet(trx, bookId, id);
         if (!stored) throw errors.notFound();
         assertVersion(stored, input.version);
+        checkOpeningDate(input.openingDate, now, ["openingDate"]);
         const opening = await openingTransaction(trx, stored);
         const amount = input.openingBalance ?? stored.opening_balance;
         const at = input.openingDate ? new Date(input.openingDate).toISOString() : undefined;
@@ -188,6 +193,23 @@ export function walletsRoutes(deps: Deps) {
       const balance = query.at ? await walletBalanceAt(deps.db, stored, at) : stored.balance;
       return c.json({ data: { walletId: stored.id, at, balance } });
     });
+}
+
+/**
+ * Refuses an opening-balance instant that no transaction may have: before 2000 or more than 366
+ * days ahead, since the opening balance is booked as a transaction at that instant.
+ */
+function checkOpeningDate(
+  openingDate: string | undefined,
+  now: Date,
+  path: (string | number)[],
+): void {
+  if (openingDate === undefined || core.isOccurredAtInRange(openingDate, now)) return;
+  const message =
+    Date.parse(openingDate) < Date.parse(core.LIMITS.occurredAtMinIso)
+      ? "Tanggal saldo awal tidak boleh sebelum tahun 2000"
+      : `Tanggal saldo awal maksimal ${core.LIMITS.occurredAtMaxFutureDays} hari ke depan`;
+  throw ledgerErrors.reference(path, message);
 }
 
 /**

@@ -215,15 +215,17 @@ export async function deleteFamily(db: Queryable, id: string): Promise<void> {
 
 /**
  * The new sort orders after an order body: the named categories trade the places they held, in
- * the order given, every other category keeps its place; each sibling group is then numbered
- * 10, 20, … in the new order. Pure: answers the changed rows only.
+ * the order given (a repeated id counts once, at its first place), every other category keeps its
+ * place; each sibling group is then numbered 10, 20, … in the new order. Pure: answers the
+ * changed rows only.
  */
 export function reorderCategories(
   rows: readonly CategoryRow[],
   ids: readonly string[],
 ): { id: string; sort_order: number }[] {
   const named = new Set(ids);
-  const replacements = ids.flatMap((id) => rows.filter((r) => r.id === id).slice(0, 1));
+  // An id sent twice keeps its first place; a repeat would take a place and drop a neighbour.
+  const replacements = [...named].flatMap((id) => rows.filter((r) => r.id === id).slice(0, 1));
   let next = 0;
   const reordered = rows.map((row) => (named.has(row.id) ? (replacements[next++] ?? row) : row));
   const counters = new Map<string | null, number>();
