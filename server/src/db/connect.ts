@@ -2,7 +2,17 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import SQLite from "better-sqlite3";
 import pg from "pg";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type KyselyPlugin,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type QueryResult,
+  type RootOperationNode,
+  type UnknownRow,
+} from "kysely";
 import type { Database } from "./schema";
 
 /** The two storage engines the server runs on. */
@@ -73,6 +83,7 @@ function openSqlite(path: string): Db {
   database.defaultSafeIntegers(true);
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: cachingStatements(database, STATEMENT_CACHE_SIZE) }),
+    plugins: [new SafeIntegerPlugin()],
   });
   return { db, engine: "sqlite", close: () => db.destroy() };
 }
@@ -80,132 +91,48 @@ function openSqlite(path: string): Db {
 /** How many prepared SQLite statements are kept; the server issues far fewer distinct texts. */
 const STATEMENT_CACHE_SIZE = 500;
 
-/** The better-sqlite3 statement calls the cache relies on. */
-export interface PreparedStatement {
-  readonly reader: boolean;
-  readonly busy: boolean;
-  raw(toggle: boolean): unknown;
-  columns(): { name: string }[];
-  all(parameters: readonly unknown[]): unknown[];
-  run(parameters: readonly unknown[]): {
-    changes: number | bigint;
-    lastInsertRowid: number | bigint;
-  };
-  iterate(parameters: readonly unknown[]): IterableIterator<unknown>;
-}
-
 /** The part of a better-sqlite3 database that the statement cache wraps. */
-export interface PreparingDatabase {
-  prepare(sql: string): PreparedStatement;
+export interface PreparingDatabase<S extends { readonly busy: boolean }> {
+  prepare(sql: string): S;
   close(): unknown;
   readonly inTransaction: boolean;
 }
 
-/** A statement as Kysely's SQLite driver runs it: rows as objects, integers as safe numbers. */
-export interface DriverStatement {
-  readonly reader: boolean;
-  all(parameters: readonly unknown[]): Record<string, unknown>[];
-  run(parameters: readonly unknown[]): {
-    changes: number | bigint;
-    lastInsertRowid: number | bigint;
-  };
-  iterate(parameters: readonly unknown[]): IterableIterator<Record<string, unknown>>;
-}
-
-/** The database as Kysely's SQLite driver sees it. */
-export interface DriverDatabase {
-  prepare(sql: string): DriverStatement;
-  close(): void;
-  readonly inTransaction: boolean;
-}
-
-// Statements that change the schema, or undo changes that may have, make kept statements and
-// their column lists stale.
-const SCHEMA_CHANGE = /^\s*(create|alter|drop|rollback)\b/i;
-
 /**
  * The database as Kysely's SQLite driver sees it, with `prepare` answering a kept statement per
- * SQL text (least recently used dropped beyond `size`), since preparing costs as much as running
- * a small query. A statement still being iterated is busy and cannot run again, so it gets a
- * fresh, unkept one instead. Rows are read as arrays and built into objects here, which is
- * several times cheaper than better-sqlite3's own objects, converting 64-bit integers on the way
- * (`toSafeNumber`).
+ * SQL text (least recently used dropped beyond `size`): the driver prepares before every query,
+ * and preparing one of ours costs about as much as running it. A statement still being iterated
+ * is busy and cannot run again, so it gets a fresh, unkept one instead. SQLite itself prepares a
+ * kept statement again after a schema change.
  */
-export function cachingStatements(database: PreparingDatabase, size: number): DriverDatabase {
-  const kept = new Map<string, RowStatement>();
+export function cachingStatements<S extends { readonly busy: boolean }>(
+  database: PreparingDatabase<S>,
+  size: number,
+): PreparingDatabase<S> {
+  const kept = new Map<string, S>();
   return {
-    prepare(text: string): DriverStatement {
+    prepare(text: string): S {
       const found = kept.get(text);
-      if (found && !found.busy) {
+      if (found?.busy) return database.prepare(text);
+      if (found) {
         // Map order is insertion order: moving a hit to the end keeps the oldest first.
         kept.delete(text);
         kept.set(text, found);
         return found;
       }
-      const statement = new RowStatement(database.prepare(text));
-      if (SCHEMA_CHANGE.test(text)) kept.clear();
-      else if (!found) {
-        kept.set(text, statement);
-        if (kept.size > size) kept.delete(kept.keys().next().value as string);
-      }
+      const statement = database.prepare(text);
+      kept.set(text, statement);
+      if (kept.size > size) kept.delete(kept.keys().next().value as string);
       return statement;
     },
     close() {
       kept.clear();
-      database.close();
+      return database.close();
     },
     get inTransaction() {
       return database.inTransaction;
     },
   };
-}
-
-class RowStatement implements DriverStatement {
-  readonly reader: boolean;
-  #names: string[] = [];
-
-  constructor(private readonly statement: PreparedStatement) {
-    this.reader = statement.reader;
-    if (this.reader) statement.raw(true);
-  }
-
-  get busy(): boolean {
-    return this.statement.busy;
-  }
-
-  all(parameters: readonly unknown[]): Record<string, unknown>[] {
-    return this.statement.all(parameters).map((values) => this.#row(values as unknown[]));
-  }
-
-  run(parameters: readonly unknown[]) {
-    return this.statement.run(parameters);
-  }
-
-  *iterate(parameters: readonly unknown[]): IterableIterator<Record<string, unknown>> {
-    for (const values of this.statement.iterate(parameters)) yield this.#row(values as unknown[]);
-  }
-
-  #row(values: readonly unknown[]): Record<string, unknown> {
-    if (values.length !== this.#names.length) {
-      this.#names = this.statement.columns().map((c) => c.name);
-    }
-    const row: Record<string, unknown> = {};
-    for (let i = 0; i < values.length; i += 1) {
-      const value = values[i];
-      const name = this.#names[i] as string;
-      const read = typeof value === "bigint" ? toSafeNumber(value) : value;
-      // A later column of the same name wins, as in better-sqlite3's own rows.
-      if (name === "__proto__") {
-        Object.defineProperty(row, name, {
-          value: read,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      } else row[name] = read;
-    }
-    return row;
-  }
 }
 
 const INT8_OID = 20;
@@ -228,4 +155,23 @@ function openPostgres({ url, searchPath }: ConnectOptions): Db {
 /** Quotes a PostgreSQL identifier. */
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** Turns the bigints that better-sqlite3 answers into numbers, refusing unsafe ones. */
+class SafeIntegerPlugin implements KyselyPlugin {
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    return args.node;
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    // The rows are the driver's fresh objects, owned by this query alone: converting them in
+    // place spares a copy of every row.
+    for (const row of args.result.rows) {
+      for (const key in row) {
+        const value = row[key];
+        if (typeof value === "bigint") row[key] = toSafeNumber(value);
+      }
+    }
+    return args.result;
+  }
 }

@@ -314,7 +314,9 @@ describe("transaction update, delete and restore", () => {
     for (const res of [await update(), await update(false)]) {
       assert.deepEqual([res.status, res.body.error.code], [409, "RECONCILED_LOCKED"]);
     }
-    assert.equal((await update(true)).status, 200);
+    const acknowledged = await update(true);
+    assert.equal(acknowledged.status, 200);
+    assert.equal(acknowledged.body.data.isReconciledLocked, true);
     const refused = await book.send("DELETE", `/transactions/${created.data.id}`);
     assert.deepEqual([refused.status, refused.body.error.code], [409, "RECONCILED_LOCKED"]);
     const deleted = await book.send(
@@ -323,6 +325,19 @@ describe("transaction update, delete and restore", () => {
     );
     assert.equal(deleted.status, 200);
     assert.equal((await balances(book))[w.id], 10_000);
+    // A write answers the lock of the record it made, on either side of the reconciliation.
+    for (const [occurredAt, locked] of [
+      ["2024-03-05T00:00:00.000Z", true],
+      ["2024-03-15T00:00:00.000Z", false],
+    ] as const) {
+      const made = await record(book, {
+        type: "income",
+        walletId: w.id,
+        categoryId: salary,
+        occurredAt,
+      });
+      assert.equal(made.data.isReconciledLocked, locked, occurredAt);
+    }
   });
 
   it("leaves opening balances to their wallet", async () => {

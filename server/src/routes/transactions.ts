@@ -12,6 +12,7 @@ import {
   isReconciledLocked,
   ledgerErrors,
   mutationMeta,
+  mutationOutcome,
   rebookTransaction,
   setTransactionDeleted,
   walletsOf,
@@ -32,9 +33,20 @@ import { core } from "../coreRuntime";
  * answers `meta` with the whole balance of each wallet it touched and their warnings.
  */
 export function transactionsRoutes(deps: Deps) {
-  async function record(db: Queryable, row: TransactionRow) {
-    const [transaction] = await toTransactions(db, [row]);
+  async function record(
+    db: Queryable,
+    row: TransactionRow,
+    latestReconciled?: ReadonlyMap<string, string>,
+  ) {
+    const [transaction] = await toTransactions(db, [row], latestReconciled);
     return transaction;
+  }
+
+  // A write's answer: the record and `meta`, the touched wallets (the row's own among them) read
+  // once for both.
+  async function written(row: TransactionRow, touched: readonly string[], replay = false) {
+    const { meta, latestReconciled } = await mutationOutcome(deps.db, touched, replay);
+    return { data: await record(deps.db, row, latestReconciled), meta };
   }
 
   return bookResourceRouter(deps)
@@ -96,9 +108,9 @@ export function transactionsRoutes(deps: Deps) {
         );
         return { row, created: true };
       });
-      const meta = await mutationMeta(deps.db, walletsOf(outcome.row), !outcome.created);
+      const touched = walletsOf(outcome.row);
       return c.json(
-        { data: await record(deps.db, outcome.row), meta },
+        await written(outcome.row, touched, !outcome.created),
         outcome.created ? 201 : 200,
       );
     })
@@ -158,10 +170,7 @@ export function transactionsRoutes(deps: Deps) {
       });
       const row = await findTransaction(deps.db, bookId, id);
       if (!row) throw errors.notFound();
-      return c.json({
-        data: await record(deps.db, row),
-        meta: await mutationMeta(deps.db, touched),
-      });
+      return c.json(await written(row, touched));
     })
     .delete("/:transactionId", async (c) => {
       const query = readQuery(c, core.deleteTransactionQuerySchema);
@@ -191,10 +200,7 @@ export function transactionsRoutes(deps: Deps) {
       });
       const row = await findTransaction(deps.db, bookId, id);
       if (!row) throw errors.notFound();
-      return c.json({
-        data: await record(deps.db, row),
-        meta: await mutationMeta(deps.db, walletsOf(row)),
-      });
+      return c.json(await written(row, walletsOf(row)));
     });
 }
 

@@ -6,7 +6,7 @@ import type {
   TransactionType,
   Warning,
 } from "@tarnovelu/core";
-import type { LedgerLineRow, TransactionRow } from "../db/schema";
+import type { LedgerLineRow, TransactionRow, WalletRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { ApiError, errors, type ErrorDetails } from "../http/errors";
 import { core } from "../coreRuntime";
@@ -264,6 +264,59 @@ export async function mutationMeta(
           .select(["id", "class", "type", "balance", "track_balance", "credit_limit"])
           .where("id", "in", ids)
           .execute();
+  return metaOf(ids, rows, replay);
+}
+
+/** A write's `meta` and what its answer's records need to work out their reconciled lock. */
+export interface WriteOutcome {
+  meta: MutationMeta;
+  /** The latest non-reverted reconciliation instant of each touched wallet that has one. */
+  latestReconciled: Map<string, string>;
+}
+
+/**
+ * `mutationMeta` and the latest reconciliation of each touched wallet in one read, for a write
+ * that answers the records it changed.
+ */
+export async function mutationOutcome(
+  db: Queryable,
+  walletIds: readonly string[],
+  replay = false,
+): Promise<WriteOutcome> {
+  const ids = [...new Set(walletIds)];
+  const rows =
+    ids.length === 0
+      ? []
+      : await db
+          .selectFrom("wallets as w")
+          .select(["w.id", "w.class", "w.type", "w.balance", "w.track_balance", "w.credit_limit"])
+          .select((eb) =>
+            eb
+              .selectFrom("reconciliations as r")
+              .select(sql<string>`max(r.reconciled_at)`.as("latest"))
+              .whereRef("r.wallet_id", "=", "w.id")
+              .where("r.status", "<>", "reverted")
+              .as("latest_reconciled_at"),
+          )
+          .where("w.id", "in", ids)
+          .execute();
+  const latestReconciled = new Map<string, string>();
+  for (const row of rows) {
+    if (row.latest_reconciled_at) latestReconciled.set(row.id, row.latest_reconciled_at);
+  }
+  return { meta: metaOf(ids, rows, replay), latestReconciled };
+}
+
+type MetaWallet = Pick<
+  WalletRow,
+  "id" | "class" | "type" | "balance" | "track_balance" | "credit_limit"
+>;
+
+function metaOf(
+  ids: readonly string[],
+  rows: readonly MetaWallet[],
+  replay: boolean,
+): MutationMeta {
   const byId = new Map(rows.map((r) => [r.id, r]));
   const walletBalances = ids.flatMap((id) => {
     const row = byId.get(id);

@@ -190,11 +190,14 @@ async function categoryFamilyIds(db: Queryable, bookId: string, id: string): Pro
 
 /**
  * The contract records of transaction rows: splits read back from the category lines of split
- * expenses, and the reconciled lock from the book's non-reverted reconciliations.
+ * expenses, and the reconciled lock from the book's non-reverted reconciliations, or from
+ * `latestReconciled` (wallet id to its latest non-reverted reconciliation instant) when the
+ * caller has read it already for every wallet the rows name.
  */
 export async function toTransactions(
   db: Queryable,
   rows: readonly TransactionRow[],
+  latestReconciled?: ReadonlyMap<string, string>,
 ): Promise<Transaction[]> {
   if (rows.length === 0) return [];
   const split = rows.filter((r) => r.type === "expense" && r.category_id === null).map((r) => r.id);
@@ -215,7 +218,7 @@ export async function toTransactions(
     list.push({ categoryId: line.category_id ?? "", amount: line.amount, note: line.memo });
     splits.set(line.transaction_id, list);
   }
-  const locks = await reconciliationsOf(db, rows);
+  const locks = latestReconciled ?? (await reconciliationsOf(db, rows));
   return rows.map((row) => toTransaction(row, splits.get(row.id) ?? null, isLockedBy(row, locks)));
 }
 
@@ -236,7 +239,7 @@ async function reconciliationsOf(
   return new Map(found.map((r) => [r.wallet_id, r.latest]));
 }
 
-function isLockedBy(row: TransactionRow, latest: Map<string, string>): boolean {
+function isLockedBy(row: TransactionRow, latest: ReadonlyMap<string, string>): boolean {
   return [row.wallet_id, row.to_wallet_id].some((id) => {
     const at = id ? latest.get(id) : undefined;
     return at !== undefined && at >= row.occurred_at;
