@@ -8,6 +8,7 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 import { core } from "../src/coreRuntime";
+import { reportRequests } from "./reports.bench";
 import type { SeededBook } from "./seed";
 
 const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
@@ -106,6 +107,8 @@ async function run(engine: string, pgUrl: string | undefined, rows: Row[]): Prom
         ],
       ],
     ];
+    // The reports over a year and reconciliation create are measured on the largest book only.
+    if (size === Math.max(...SIZES)) endpoints.push(...(await reportRequests(base, server)));
     try {
       for (const [endpoint, requests] of endpoints) {
         const figures = await measure(base, requests);
