@@ -1,6 +1,6 @@
 import { t } from "../i18n";
 import { createApiClient } from "./apiClient";
-import { authClient } from "./authClient";
+import { sessionTransport } from "./apiTransport";
 import { config } from "./config";
 
 export {
@@ -16,11 +16,11 @@ export {
   type RequestOptions,
 } from "./apiClient";
 
-/** The app's one client of the JSON interface; the session travels in the `Cookie` header. */
+/** The app's one client of the JSON interface; `sessionTransport` says how the session travels. */
 export const api = createApiClient({
   baseUrl: config.apiUrl,
   fetch: (url, init) => fetch(url, init),
-  getCookie: () => authClient.getCookie(),
+  ...sessionTransport,
   appVersion: config.appVersion,
   platform: config.platform,
   messages: {

@@ -36,7 +36,8 @@ describe("the browser build", () => {
     const realFetch = global.fetch;
     global.fetch = fetchMock as unknown as typeof fetch;
     try {
-      const { api } = require("./api.web") as typeof import("./api.web");
+      jest.doMock("./apiTransport", () => require("./apiTransport.web"));
+      const { api } = require("./api") as typeof import("./api");
       await api.get("/v1/me");
       const init = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1];
       expect(init.credentials).toBe("include");
