@@ -76,7 +76,6 @@ export async function runJourneys(): Promise<number> {
         "--import",
         "tsx",
         "--test",
-        "--test-reporter=spec",
         `--test-concurrency=${concurrency}`,
         ...files.map((file) => relative(REPO_ROOT, file)),
       ],
