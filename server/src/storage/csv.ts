@@ -2,6 +2,7 @@ import type { LocalDate } from "@tarnovelu/core";
 import type { CategoryRow, TransactionRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { core } from "../coreRuntime";
+import { splitLinesOf, type SplitLine } from "./transactions";
 
 /** The byte-order mark that tells spreadsheets the file is UTF-8. */
 export const UTF8_BOM = "\uFEFF";
@@ -70,11 +71,7 @@ export function typeLabel(type: string, direction: string | null): string {
 }
 
 /** One category line of a split expense, as the export reads it. */
-export interface ExportSplit {
-  categoryId: string;
-  amount: number;
-  memo: string | null;
-}
+export type ExportSplit = SplitLine;
 
 /** What the export needs to name a transaction's wallets and categories. */
 export interface ExportNames {
@@ -209,26 +206,7 @@ export async function exportTransactionsCsv(
       );
     }
     const page = await query.orderBy("occurred_at").orderBy("id").limit(PAGE_SIZE).execute();
-    const splitIds = page
-      .filter((t) => t.category_id === null && t.type === "expense")
-      .map((t) => t.id);
-    const splits = new Map<string, ExportSplit[]>();
-    if (splitIds.length > 0) {
-      const lines = await db
-        .selectFrom("ledger_lines")
-        .select(["transaction_id", "category_id", "amount", "memo"])
-        .where("transaction_id", "in", splitIds)
-        .where("role", "=", "category")
-        .orderBy("transaction_id")
-        .orderBy("line_no")
-        .execute();
-      for (const line of lines) {
-        if (!line.category_id) continue;
-        const list = splits.get(line.transaction_id) ?? [];
-        list.push({ categoryId: line.category_id, amount: line.amount, memo: line.memo });
-        splits.set(line.transaction_id, list);
-      }
-    }
+    const splits = await splitLinesOf(db, page);
     for (const row of page) rows.push(...exportRows(row, splits.get(row.id), names));
     const last = page.at(-1);
     if (!last || page.length < PAGE_SIZE) break;

@@ -255,16 +255,7 @@ export async function mutationMeta(
   walletIds: readonly string[],
   replay = false,
 ): Promise<MutationMeta> {
-  const ids = [...new Set(walletIds)];
-  const rows =
-    ids.length === 0
-      ? []
-      : await db
-          .selectFrom("wallets")
-          .select(["id", "class", "type", "balance", "track_balance", "credit_limit"])
-          .where("id", "in", ids)
-          .execute();
-  return metaOf(ids, rows, replay);
+  return (await mutationOutcome(db, walletIds, replay)).meta;
 }
 
 /** A write's `meta` and what its answer's records need to work out their reconciled lock. */

@@ -200,26 +200,50 @@ export async function toTransactions(
   latestReconciled?: ReadonlyMap<string, string>,
 ): Promise<Transaction[]> {
   if (rows.length === 0) return [];
-  const split = rows.filter((r) => r.type === "expense" && r.category_id === null).map((r) => r.id);
-  const lines =
-    split.length === 0
-      ? []
-      : await db
-          .selectFrom("ledger_lines")
-          .select(["transaction_id", "category_id", "amount", "memo"])
-          .where("transaction_id", "in", split)
-          .where("role", "=", "category")
-          .orderBy("transaction_id")
-          .orderBy("line_no")
-          .execute();
-  const splits = new Map<string, Split[]>();
+  const lines = await splitLinesOf(db, rows);
+  const locks = latestReconciled ?? (await reconciliationsOf(db, rows));
+  return rows.map((row) => {
+    const split = lines.get(row.id);
+    const splits: Split[] | null = split
+      ? split.map((line) => ({ categoryId: line.categoryId, amount: line.amount, note: line.memo }))
+      : null;
+    return toTransaction(row, splits, isLockedBy(row, locks));
+  });
+}
+
+/** One category line of a split expense, in line order. */
+export interface SplitLine {
+  categoryId: string;
+  amount: number;
+  memo: string | null;
+}
+
+/**
+ * The category lines of the split expenses among `rows` (an expense without a category), per
+ * transaction id, read in one query.
+ */
+export async function splitLinesOf(
+  db: Queryable,
+  rows: readonly Pick<TransactionRow, "id" | "type" | "category_id">[],
+): Promise<Map<string, SplitLine[]>> {
+  const ids = rows.filter((r) => r.type === "expense" && r.category_id === null).map((r) => r.id);
+  const splits = new Map<string, SplitLine[]>();
+  if (ids.length === 0) return splits;
+  const lines = await db
+    .selectFrom("ledger_lines")
+    .select(["transaction_id", "category_id", "amount", "memo"])
+    .where("transaction_id", "in", ids)
+    .where("role", "=", "category")
+    .orderBy("transaction_id")
+    .orderBy("line_no")
+    .execute();
   for (const line of lines) {
+    if (!line.category_id) continue;
     const list = splits.get(line.transaction_id) ?? [];
-    list.push({ categoryId: line.category_id ?? "", amount: line.amount, note: line.memo });
+    list.push({ categoryId: line.category_id, amount: line.amount, memo: line.memo });
     splits.set(line.transaction_id, list);
   }
-  const locks = latestReconciled ?? (await reconciliationsOf(db, rows));
-  return rows.map((row) => toTransaction(row, splits.get(row.id) ?? null, isLockedBy(row, locks)));
+  return splits;
 }
 
 // The latest non-reverted reconciliation instant of each wallet the rows name: a row is locked
