@@ -3,19 +3,6 @@ import { createApiClient } from "./apiClient";
 import { sessionTransport } from "./apiTransport";
 import { config } from "./config";
 
-export {
-  ApiError,
-  buildQueryString,
-  createApiClient,
-  isApiError,
-  parseErrorBody,
-  type ApiClient,
-  type ApiClientOptions,
-  type ApiEnvelope,
-  type Query,
-  type RequestOptions,
-} from "./apiClient";
-
 /** The app's one client of the JSON interface; `sessionTransport` says how the session travels. */
 export const api = createApiClient({
   baseUrl: config.apiUrl,

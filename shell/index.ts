@@ -2,8 +2,8 @@
 // current user and sign-out.
 export { config, isApiConfigured, resolveApiUrl, type RuntimeConfig } from "./config";
 export { authClient, forgetLocalSession } from "./authClient";
+export { api } from "./api";
 export {
-  api,
   ApiError,
   buildQueryString,
   createApiClient,
@@ -14,7 +14,7 @@ export {
   type ApiEnvelope,
   type Query,
   type RequestOptions,
-} from "./api";
+} from "./apiClient";
 export {
   CACHE_MAX_AGE_MS,
   QUERY_CACHE_KEY,

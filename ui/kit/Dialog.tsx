@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { makeStyles, surfaceEdge } from "../theme";
 import { Button } from "./Button";
+import { ModalBackdrop } from "./ModalBackdrop";
 import { Text } from "./Text";
 
 /** Props of `Dialog`; the caller owns `visible` and closes the dialog itself. */
@@ -59,44 +60,35 @@ export function Dialog({
 }: DialogProps) {
   const styles = useStyles();
   return (
-    <Modal
+    <ModalBackdrop
       visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="none"
-      onRequestClose={onCancel}
+      label={cancelLabel}
+      onDismiss={onCancel}
+      disabled={loading}
+      style={styles.window}
     >
-      <View style={styles.window}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          disabled={loading}
-          onPress={onCancel}
-          style={StyleSheet.absoluteFill}
-        />
-        <View accessibilityRole="alert" accessibilityViewIsModal aria-modal style={styles.card}>
-          <Text variant="h3">{title}</Text>
-          <Text variant="body" color="textMuted">
-            {body}
-          </Text>
-          <View style={styles.actions}>
-            <Button
-              label={cancelLabel}
-              variant="ghost"
-              size="md"
-              disabled={loading}
-              onPress={onCancel}
-            />
-            <Button
-              label={confirmLabel}
-              variant={destructive ? "danger" : "primary"}
-              size="md"
-              loading={loading}
-              onPress={onConfirm}
-            />
-          </View>
+      <View accessibilityRole="alert" accessibilityViewIsModal aria-modal style={styles.card}>
+        <Text variant="h3">{title}</Text>
+        <Text variant="body" color="textMuted">
+          {body}
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            label={cancelLabel}
+            variant="ghost"
+            size="md"
+            disabled={loading}
+            onPress={onCancel}
+          />
+          <Button
+            label={confirmLabel}
+            variant={destructive ? "danger" : "primary"}
+            size="md"
+            loading={loading}
+            onPress={onConfirm}
+          />
         </View>
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { makeStyles, shadow, useTheme } from "../theme";
+import { ModalBackdrop } from "./ModalBackdrop";
 import { Text } from "./Text";
 
 /** Props of `Sheet`; the caller owns `visible` and closes the sheet itself. */
@@ -43,39 +44,25 @@ export function Sheet({ visible, title, closeLabel, onClose, children }: SheetPr
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="none"
-      onRequestClose={onClose}
-    >
-      <View style={styles.window}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.space[4]) }]}
-        >
-          <View style={styles.head}>
-            <View
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              style={styles.grabber}
-            />
-            <Text variant="h3" accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
-          {children}
+    <ModalBackdrop visible={visible} label={closeLabel} onDismiss={onClose} style={styles.window}>
+      <View
+        accessibilityViewIsModal
+        aria-modal
+        style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.space[4]) }]}
+      >
+        <View style={styles.head}>
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.grabber}
+          />
+          <Text variant="h3" accessibilityRole="header">
+            {title}
+          </Text>
         </View>
+        {children}
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }
