@@ -12,8 +12,6 @@ import { core } from "./coreRuntime";
 /** What a running server is made of. */
 export interface ServerOptions {
   databaseUrl: string;
-  /** PostgreSQL only: the schema to work in. */
-  searchPath?: string;
   secret: string;
   publicUrl: string;
   trustedOrigins?: string[];
@@ -35,10 +33,7 @@ export interface Server {
 
 /** Opens the database, migrates it (the account tables first, then the ledger's) and builds the app. */
 export async function prepareServer(options: ServerOptions): Promise<Server> {
-  const { db, engine, close } = openDatabase({
-    url: options.databaseUrl,
-    searchPath: options.searchPath,
-  });
+  const { db, engine, close } = openDatabase({ url: options.databaseUrl });
   try {
     const authOptions: AuthOptions = {
       db,

@@ -28,8 +28,6 @@ export interface Db {
 /** Where to connect: a `postgres://` address, or a SQLite file as `sqlite:path` or a bare path. */
 export interface ConnectOptions {
   url: string;
-  /** PostgreSQL only: the schema to work in (tests give each file its own). */
-  searchPath?: string;
 }
 
 /** Raised when a stored integer cannot be held exactly by a JavaScript number. */
@@ -137,10 +135,9 @@ export function cachingStatements<S extends { readonly busy: boolean }>(
 
 const INT8_OID = 20;
 
-function openPostgres({ url, searchPath }: ConnectOptions): Db {
+function openPostgres({ url }: ConnectOptions): Db {
   const pool = new pg.Pool({
     connectionString: url,
-    ...(searchPath ? { options: `-c search_path=${quoteIdent(searchPath)}` } : {}),
     types: {
       getTypeParser: ((oid: number, format?: "text" | "binary") =>
         oid === INT8_OID

@@ -23,8 +23,12 @@ export interface TestServer extends Server {
 
 /**
  * Starts a server on an isolated database: a fresh SQLite file in a temp folder, or, when
- * TEST_DATABASE_URL is set, a fresh PostgreSQL schema dropped by `dispose`. Test files run in
- * parallel, so each file calls this once (in `before`) and shares the server between its tests.
+ * TEST_DATABASE_URL is set, a fresh PostgreSQL database on that cluster, dropped by `dispose`.
+ * Test files run in parallel, so each file calls this once (in `before`) and shares the server
+ * between its tests.
+ *
+ * A database each rather than a schema each: the migrators scan the catalogue of every schema
+ * they can see, and a schema dropped by another file in the middle of that scan fails it.
  */
 export async function createTestServer(
   overrides: Partial<ServerOptions> = {},
@@ -38,20 +42,22 @@ export async function createTestServer(
     log: false,
   });
   const pgUrl = process.env.TEST_DATABASE_URL?.trim();
-  let schema: string | undefined;
+  let database: string | undefined;
   if (pgUrl) {
-    schema = `t_${randomBytes(6).toString("hex")}`;
-    await adminQuery(pgUrl, `create schema ${quoteIdent(schema)}`);
+    database = `t_${randomBytes(6).toString("hex")}`;
+    await adminQuery(pgUrl, `create database ${quoteIdent(database)}`);
   }
   const cleanUp = async () => {
-    if (pgUrl && schema) await adminQuery(pgUrl, `drop schema ${quoteIdent(schema)} cascade`);
+    if (pgUrl && database) {
+      await adminQuery(pgUrl, `drop database if exists ${quoteIdent(database)} with (force)`);
+    }
     rmSync(dir, { recursive: true, force: true });
   };
   let server: Server;
   try {
     server = await prepareServer({
-      databaseUrl: pgUrl || `sqlite:${join(dir, "test.sqlite")}`,
-      searchPath: schema,
+      databaseUrl:
+        pgUrl && database ? withDatabase(pgUrl, database) : `sqlite:${join(dir, "test.sqlite")}`,
       secret: "test-secret-test-secret-test-secret-0123",
       publicUrl: TEST_PUBLIC_URL,
       mailer,
@@ -71,6 +77,13 @@ export async function createTestServer(
       await cleanUp();
     },
   };
+}
+
+/** The same cluster address naming another database. */
+function withDatabase(url: string, database: string): string {
+  const parsed = new URL(url);
+  parsed.pathname = `/${database}`;
+  return parsed.toString();
 }
 
 async function adminQuery(url: string, statement: string): Promise<void> {
