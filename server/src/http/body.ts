@@ -5,6 +5,8 @@ import { errors } from "./errors";
 /** The largest body the JSON interface accepts, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+const utf8 = new TextDecoder("utf-8", { fatal: false });
+
 /** One validation issue as the error body's `details.issues` lists it. */
 export interface IssueDetail {
   path: (string | number)[];
@@ -36,9 +38,11 @@ export function validate<S extends z.ZodType>(schema: S, value: unknown): z.outp
 export async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
   const type = c.req.header("content-type") ?? "";
   if (!/^application\/json\s*(;|$)/i.test(type)) throw errors.unsupportedMediaType();
-  const declared = Number(c.req.header("content-length") ?? "0");
-  if (declared > MAX_BODY_BYTES) throw errors.payloadTooLarge();
-  const text = await readLimited(c.req.raw);
+  const length = c.req.header("content-length");
+  const declared = length !== undefined && /^\d+$/.test(length) ? Number(length) : undefined;
+  if (declared !== undefined && declared > MAX_BODY_BYTES) throw errors.payloadTooLarge();
+  const text =
+    declared !== undefined ? await readDeclared(c.req.raw) : await readLimited(c.req.raw);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -53,7 +57,15 @@ export function readQuery<S extends z.ZodType>(c: Context, schema: S): z.output<
   return validate(schema, c.req.query());
 }
 
-// Content-Length can be absent (chunked) or lie, so the stream itself is counted.
+// With a declared length the HTTP parser reads no more than it, so the whole body is read at
+// once (the Node adapter does so without a web stream); its size is checked again all the same.
+async function readDeclared(request: Request): Promise<string> {
+  const bytes = new Uint8Array(await request.arrayBuffer());
+  if (bytes.byteLength > MAX_BODY_BYTES) throw errors.payloadTooLarge();
+  return utf8.decode(bytes);
+}
+
+// Without a declared length (chunked) the stream itself is counted, and stops past the limit.
 async function readLimited(request: Request): Promise<string> {
   if (!request.body) return "";
   const reader = request.body.getReader();
@@ -69,7 +81,7 @@ async function readLimited(request: Request): Promise<string> {
     }
     chunks.push(value);
   }
-  return new TextDecoder("utf-8", { fatal: false }).decode(concat(chunks, size));
+  return utf8.decode(concat(chunks, size));
 }
 
 function concat(chunks: Uint8Array[], size: number): Uint8Array {
