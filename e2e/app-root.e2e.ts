@@ -8,6 +8,8 @@ journey("the server's root opens the app on the welcome screen", async ({ page }
   await see(page, WELCOME_TAGLINE);
   await page.getByRole("button", { name: "Daftar", exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, "/welcome");
+  // Screen readers pick their voice from the page's language.
+  assert.equal(await page.locator("html").getAttribute("lang"), "id");
 });
 
 // Each address is loaded directly, as after a reload: the server must answer with the app.
