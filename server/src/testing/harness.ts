@@ -49,7 +49,10 @@ export async function createTestServer(
   }
   const cleanUp = async () => {
     if (pgUrl && database) {
-      await adminQuery(pgUrl, `drop database if exists ${quoteIdent(database)} with (force)`);
+      // Not `with (force)`: the pool's end resolves before its connections have closed, and a
+      // forced drop would end them under the client, which reports it as an error. Without it
+      // PostgreSQL waits (up to 5 s) for those sessions to leave.
+      await adminQuery(pgUrl, `drop database if exists ${quoteIdent(database)}`);
     }
     rmSync(dir, { recursive: true, force: true });
   };
