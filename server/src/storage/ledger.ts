@@ -64,6 +64,26 @@ export interface BookingFields {
 }
 
 /**
+ * A ledger input's lines, from core's `buildLines`, and the summary columns of its transaction
+ * row; an input that the rules refuse throws their error.
+ */
+function ledgerRows(input: LedgerInput) {
+  const lines = runLedgerRule(() => core.buildLines(input));
+  const summary = core.normalizeLedgerInput(input);
+  if (!summary) throw ledgerErrors.rule("LINES_UNRECOGNIZED", "Tipe transaksi tidak dikenal.");
+  const columns = {
+    type: input.type,
+    amount: summary.amount,
+    wallet_id: summary.walletId,
+    to_wallet_id: summary.toWalletId,
+    fee: summary.fee,
+    category_id: summary.categoryId,
+    direction: summary.direction,
+  } satisfies Partial<TransactionRow>;
+  return { lines, columns };
+}
+
+/**
  * Stores a new posted transaction from a ledger input: the summary row, its lines from core's
  * `buildLines`, and the balance of each wallet it touches. References must be checked already.
  */
@@ -73,23 +93,15 @@ export async function bookTransaction(
   input: LedgerInput,
   now: Date,
 ): Promise<TransactionRow> {
-  const lines = runLedgerRule(() => core.buildLines(input));
-  const summary = core.normalizeLedgerInput(input);
-  if (!summary) throw ledgerErrors.rule("LINES_UNRECOGNIZED", "Tipe transaksi tidak dikenal.");
+  const { lines, columns } = ledgerRows(input);
   const stamp = now.toISOString();
   const row: TransactionRow = {
     id: fields.id,
     book_id: fields.bookId,
-    type: input.type,
     status: "posted",
     occurred_at: new Date(fields.occurredAt).toISOString(),
     local_date: fields.localDate,
-    amount: summary.amount,
-    wallet_id: summary.walletId,
-    to_wallet_id: summary.toWalletId,
-    fee: summary.fee,
-    category_id: summary.categoryId,
-    direction: summary.direction,
+    ...columns,
     note: fields.note,
     tag_ids: JSON.stringify(fields.tagIds),
     source: fields.source,
@@ -127,24 +139,16 @@ export async function rebookTransaction(
   fields: RebookFields,
   now: Date,
 ): Promise<void> {
-  const lines = runLedgerRule(() => core.buildLines(input));
-  const summary = core.normalizeLedgerInput(input);
-  if (!summary) throw ledgerErrors.rule("LINES_UNRECOGNIZED", "Tipe transaksi tidak dikenal.");
+  const { lines, columns } = ledgerRows(input);
   const active = isActive(stored);
   if (active) await moveBalances(trx, await storedDeltas(trx, stored.id), -1);
   await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
   await trx
     .updateTable("transactions")
     .set({
-      type: input.type,
       occurred_at: new Date(fields.occurredAt).toISOString(),
       local_date: fields.localDate,
-      amount: summary.amount,
-      wallet_id: summary.walletId,
-      to_wallet_id: summary.toWalletId,
-      fee: summary.fee,
-      category_id: summary.categoryId,
-      direction: summary.direction,
+      ...columns,
       note: fields.note,
       updated_by: fields.userId,
       updated_at: now.toISOString(),
