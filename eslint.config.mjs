@@ -46,4 +46,34 @@ export default tseslint.config(
     files: ["core/**"],
     rules: { "no-restricted-imports": "off" },
   },
+  {
+    // The screen rules run in plain Node: at run time they may import only the core, the
+    // translator and each other (types from elsewhere, such as the kit's icon keys, are erased).
+    files: ["data/rules/**"],
+    rules: {
+      "no-restricted-imports": "off",
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: [
+                "../../*",
+                "!../../i18n",
+                "../paths",
+                "../invalidate",
+                "react",
+                "react-*",
+                "expo*",
+                "@tanstack/*",
+                "zustand",
+              ],
+              allowTypeImports: true,
+              message: "A rule imports only @tarnovelu/core, i18n and other rules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

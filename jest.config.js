@@ -39,12 +39,22 @@ module.exports = {
       transformIgnorePatterns: ["/node_modules/(?!(ulid)/)"],
     },
     {
+      // The screen rules import only the core and the translator, so they run in plain Node too.
+      displayName: "rules",
+      testEnvironment: "node",
+      roots: ["<rootDir>/data/rules"],
+      testMatch: ["**/*.test.ts"],
+      transform: { "\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
+      transformIgnorePatterns: ["/node_modules/(?!(ulid)/)"],
+    },
+    {
       displayName: "app",
       preset: "jest-expo",
       // better-auth and its companions ship their code as .mjs files.
       transform: { "\\.mjs$": ["babel-jest", { presets: ["babel-preset-expo"] }] },
       roots: ["<rootDir>/i18n", "<rootDir>/ui", "<rootDir>/shell", "<rootDir>/data", "<rootDir>/features", "<rootDir>/routes", "<rootDir>/tests"],
       testMatch: ["**/*.test.ts", "**/*.test.tsx"],
+      testPathIgnorePatterns: ["/node_modules/", "<rootDir>/data/rules/"],
       setupFiles: ["<rootDir>/jest.setup.js"],
       transformIgnorePatterns: [`/node_modules/(?!(${allowList.join("|")}))`],
       moduleNameMapper: {
