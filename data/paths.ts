@@ -1,5 +1,5 @@
 import { t } from "../i18n";
-import { ApiError } from "../shell";
+import { ApiError, type ReportView } from "../shell";
 
 /**
  * One path segment of a request. Identifiers reach paths from route parameters, and those come
@@ -37,6 +37,6 @@ export const paths = {
   transactionRestore: (bookId: string, id: string) =>
     bookPath(bookId, "transactions", id, "restore"),
   dashboard: (bookId: string) => bookPath(bookId, "dashboard"),
-  report: (bookId: string, view: "summary" | "categories" | "daily") =>
+  report: (bookId: string, view: ReportView) =>
     bookPath(bookId, "reports", view),
 };

@@ -25,7 +25,7 @@ export {
   queryClient,
   shouldRetryQuery,
 } from "./queryClient";
-export { qk, type ReportKind } from "./qk";
+export { qk, type ReportView } from "./qk";
 export {
   AUTO_LOCK_SECONDS,
   isAutoLockSeconds,

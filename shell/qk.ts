@@ -1,5 +1,5 @@
-/** The report kinds the report screens ask for. */
-export type ReportKind = "summary" | "categories" | "daily";
+/** The three reports of a range, each cached under its own key. */
+export type ReportView = "summary" | "categories" | "daily";
 
 /**
  * Every query key of the app. A book's keys start with "books" and its id, so `qk.book(bookId)`
@@ -25,8 +25,8 @@ export const qk = {
     ["books", bookId, "transaction", transactionId] as const,
   reconciliations: (bookId: string, walletId: string) =>
     ["books", bookId, "wallets", walletId, "reconciliations"] as const,
-  /** Prefix of the book's reports of every kind. */
+  /** Prefix of the book's reports of every view. */
   reports: (bookId: string) => ["books", bookId, "reports"] as const,
-  report: <P extends object>(bookId: string, kind: ReportKind, params: P) =>
-    ["books", bookId, "reports", kind, params] as const,
+  report: <P extends object>(bookId: string, view: ReportView, params: P) =>
+    ["books", bookId, "reports", view, params] as const,
 };
