@@ -9,6 +9,7 @@ import { Text } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
 import type { PinAttempt } from "../lockRules";
 import type { PinCheckResult } from "../pinStore";
+import { focusCover } from "./beneath";
 import { biometrics } from "./biometrics";
 import { PinKeypad } from "./PinKeypad";
 import { PIN_LENGTH, pauseSecondsLeft, pressPinKey, type PinKey } from "./pinPad";
@@ -83,6 +84,7 @@ export function AppLockOverlay({
   const checkingRef = useRef(false);
   const promptedRef = useRef(false);
   const mountedRef = useRef(true);
+  const coverRef = useRef<View>(null);
 
   const secondsLeft = pauseSecondsLeft(attempt, now);
   const paused = secondsLeft > 0;
@@ -96,6 +98,8 @@ export function AppLockOverlay({
       mountedRef.current = false;
     };
   }, []);
+
+  useEffect(() => focusCover(coverRef.current), [interactive]);
 
   useEffect(() => {
     if (!paused) return;
@@ -144,7 +148,13 @@ export function AppLockOverlay({
   };
 
   return (
-    <View style={styles.overlay} accessibilityViewIsModal aria-modal testID="app-lock-overlay">
+    <View
+      ref={coverRef}
+      style={styles.overlay}
+      accessibilityViewIsModal
+      aria-modal
+      testID="app-lock-overlay"
+    >
       <View
         style={styles.mark}
         accessibilityElementsHidden

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
-import { AppState, Text, type AppStateStatus } from "react-native";
+import { AppState, Keyboard, Modal, Text, type AppStateStatus } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { haptics } from "../../ui/haptics";
+import { Sheet } from "../../ui/kit";
 import { ThemeProvider } from "../../ui/theme";
 import {
   PIN_KEYS,
@@ -171,6 +173,55 @@ describe("start-up", () => {
     expect(lock.pinEnabled).toBe(false);
     expect(screen.queryByTestId("app-lock-overlay")).toBeNull();
   });
+});
+
+describe("nothing beneath the cover can be reached", () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  async function renderWithSheet() {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider>
+          <AppLockProvider>
+            <Probe />
+            <Sheet visible title="Pilih dompet" closeLabel="Tutup" onClose={() => undefined}>
+              <Text>Tunai</Text>
+            </Sheet>
+          </AppLockProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+  }
+  const sheetShown = () => screen.UNSAFE_getByType(Modal).props.visible === true;
+
+  test.each<[string, boolean]>([
+    ["the PIN pad", true],
+    ["the privacy cover", false],
+  ])(
+    "under %s the content is hidden, the keyboard closed and open sheets wait",
+    async (_name, pin) => {
+      if (pin) await savePin(RIGHT);
+      const dismiss = jest.spyOn(Keyboard, "dismiss");
+      await renderWithSheet();
+      if (!pin) {
+        expect(sheetShown()).toBe(true);
+        act(() => emitAppState("background"));
+      }
+      expect(screen.queryByText("isi aplikasi")).toBeNull();
+      expect(screen.getByText("isi aplikasi", { includeHiddenElements: true })).toBeTruthy();
+      expect(sheetShown()).toBe(false);
+      expect(dismiss).toHaveBeenCalled();
+
+      if (pin) await typePin(RIGHT);
+      else act(() => emitAppState("active"));
+      expect(screen.getByText("isi aplikasi")).toBeTruthy();
+      expect(sheetShown()).toBe(true);
+      expect(screen.getByText("Tunai")).toBeTruthy();
+    },
+  );
 });
 
 describe("automatic lock after the delay away", () => {

@@ -7,9 +7,10 @@ import {
   useReducer,
   type ReactNode,
 } from "react";
-import { AppState, StyleSheet, View } from "react-native";
+import { AppState, Keyboard, StyleSheet, View } from "react-native";
 
 import { t } from "../../i18n";
+import { ModalCover } from "../../ui/kit/cover";
 import {
   clearAppLock,
   getAutoLockSeconds,
@@ -23,6 +24,7 @@ import {
 } from "../pinStore";
 import { onSessionCleared, signOut } from "../signOut";
 import { AppLockOverlay } from "./AppLockOverlay";
+import { beneathProps } from "./beneath";
 import { biometrics } from "./biometrics";
 import { initialLockState, lockReducer, overlayOf } from "./lockState";
 import { useSessionGone } from "./session";
@@ -154,11 +156,18 @@ export function AppLockProvider({ children }: AppLockProviderProps) {
   );
 
   const overlay = overlayOf(state);
+  // A keyboard left open would sit above the cover and keep typing into the field beneath.
+  useEffect(() => {
+    if (overlay.shown) Keyboard.dismiss();
+  }, [overlay.shown]);
+
   return (
     <ReadyContext.Provider value={state.ready}>
       <LockContext.Provider value={value}>
         <View style={styles.root}>
-          {children}
+          <View style={styles.root} {...beneathProps(overlay.shown)}>
+            <ModalCover covered={overlay.shown}>{children}</ModalCover>
+          </View>
           {overlay.shown ? (
             <AppLockOverlay
               interactive={overlay.interactive}

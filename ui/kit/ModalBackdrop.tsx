@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { useModalsCovered } from "./cover";
 
 /** Props of `ModalBackdrop`. */
 export interface ModalBackdropProps {
@@ -24,9 +25,10 @@ export function ModalBackdrop({
   style,
   children,
 }: ModalBackdropProps) {
+  const covered = useModalsCovered();
   return (
     <Modal
-      visible={visible}
+      visible={visible && !covered}
       transparent
       statusBarTranslucent
       animationType="none"

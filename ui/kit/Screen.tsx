@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
+  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
@@ -35,7 +36,13 @@ const useStyles = makeStyles((theme) => {
     frame: { flex: 1, backgroundColor: theme.color.bg },
     fill: { flex: 1 },
     scrollContent: { flexGrow: 1 },
-    column: { ...column, paddingHorizontal: theme.space[5], paddingVertical: theme.space[4] },
+    column: {
+      ...column,
+      paddingTop: theme.space[4],
+      paddingBottom: theme.space[4],
+      paddingLeft: theme.space[5],
+      paddingRight: theme.space[5],
+    },
     footer: {
       ...column,
       paddingHorizontal: theme.space[5],
@@ -45,6 +52,25 @@ const useStyles = makeStyles((theme) => {
     },
   };
 });
+
+type Side = "Top" | "Bottom" | "Left" | "Right";
+const SIDES: readonly Side[] = ["Top", "Bottom", "Left", "Right"];
+
+/**
+ * The column's style with the caller's `contentStyle` last. An edge padding beats `padding` on
+ * every platform, so the column's own spacing is written per edge and each edge takes the
+ * caller's most specific padding for it: `padding: 0` then really removes the spacing.
+ */
+function columnStyle(column: ViewStyle, contentStyle: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  const caller = StyleSheet.flatten(contentStyle) ?? {};
+  const edges: ViewStyle = {};
+  for (const side of SIDES) {
+    const axis = side === "Top" || side === "Bottom" ? "paddingVertical" : "paddingHorizontal";
+    edges[`padding${side}`] =
+      caller[`padding${side}`] ?? caller[axis] ?? caller.padding ?? column[`padding${side}`];
+  }
+  return [column, caller, edges];
+}
 
 // The web has no software keyboard to avoid; on the phones the frame pads itself above it.
 const KEYBOARD_BEHAVIOR = Platform.OS === "web" ? undefined : "padding";
@@ -64,14 +90,14 @@ export function Screen({
         {scroll ? (
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={[styles.scrollContent, styles.column, contentStyle]}
+            contentContainerStyle={[styles.scrollContent, columnStyle(styles.column, contentStyle)]}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.fill, styles.column, contentStyle]}>{children}</View>
+          <View style={[styles.fill, columnStyle(styles.column, contentStyle)]}>{children}</View>
         )}
         {footer != null && footer !== false ? <View style={styles.footer}>{footer}</View> : null}
       </KeyboardAvoidingView>

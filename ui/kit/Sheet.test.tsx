@@ -1,4 +1,4 @@
-import { Modal, Text as NativeText } from "react-native";
+import { Keyboard, Modal, Text as NativeText, type KeyboardEvent } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Sheet, type SheetProps } from "./Sheet";
 import { firstButton, renderWithInsets } from "./test-helpers";
@@ -54,5 +54,29 @@ describe("Sheet", () => {
       maxHeight: "88%",
       borderTopLeftRadius: 28,
     });
+  });
+
+  test("a sheet rises above the software keyboard while it is open", () => {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    const spy = jest.spyOn(Keyboard, "addListener").mockImplementation((name, listener) => {
+      listeners.set(name, listener as (event: KeyboardEvent) => void);
+      return { remove: () => listeners.delete(name) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
+    });
+    try {
+      setup({}, 24);
+      const keyboardAt = (height: number) =>
+        ({
+          endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 400 },
+        }) as KeyboardEvent;
+      act(() => listeners.get("keyboardDidShow")?.(keyboardAt(300)));
+      // The keyboard covers the navigation bar's inset as well as its reported height.
+      expect(panel()).toHaveStyle({ paddingBottom: 300 + 24 + 16 });
+      act(() => listeners.get("keyboardDidHide")?.(keyboardAt(0)));
+      expect(panel()).toHaveStyle({ paddingBottom: 24 });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { makeStyles, shadow, useTheme } from "../theme";
+import { useKeyboardHeight } from "./keyboard";
 import { ModalBackdrop } from "./ModalBackdrop";
 import { Text } from "./Text";
 
@@ -43,13 +44,15 @@ export function Sheet({ visible, title, closeLabel, onClose, children }: SheetPr
   const theme = useTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  // With the keyboard open the panel rises above it: the keyboard covers the bottom inset too.
+  const bottom =
+    keyboard > 0
+      ? keyboard + insets.bottom + theme.space[4]
+      : Math.max(insets.bottom, theme.space[4]);
   return (
     <ModalBackdrop visible={visible} label={closeLabel} onDismiss={onClose} style={styles.window}>
-      <View
-        accessibilityViewIsModal
-        aria-modal
-        style={[styles.panel, { paddingBottom: Math.max(insets.bottom, theme.space[4]) }]}
-      >
+      <View accessibilityViewIsModal aria-modal style={[styles.panel, { paddingBottom: bottom }]}>
         <View style={styles.head}>
           <View
             aria-hidden
