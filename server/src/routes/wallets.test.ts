@@ -280,6 +280,14 @@ describe("wallet order and balance", () => {
       ["C", "A", "B", "D"],
     );
     assert.ok(listed.body.data.every((w: { version: number }) => w.version === 1));
+    const repeated = await target.send("PUT", "/wallets/order", { ids: [c.id, a.id, c.id] });
+    assert.equal(repeated.status, 200);
+    const relisted = await target.send("GET", "/wallets");
+    assert.deepEqual(
+      relisted.body.data.map((w: { name: string }) => w.name),
+      ["A", "C", "B", "D"],
+      "a repeated id counts at its last place",
+    );
     const foreign = await target.send("PUT", "/wallets/order", { ids: [b.id, core.newId()] });
     assert.equal(foreign.status, 422);
     assert.equal(d.version, 1);

@@ -387,17 +387,16 @@ export async function updateWallet(
 }
 
 /**
- * The new wallet order: the named wallets first in the order given, every other wallet after
- * them in its previous order, numbered 10, 20, …. Pure: answers the changed rows only.
+ * The new wallet order: the named wallets first in the order given (an id named twice counts at
+ * its last place, as the app's optimistic order does), every other wallet after them in its
+ * previous order, numbered 10, 20, …. Pure: answers the changed rows only.
  */
 export function reorderWallets(
   rows: readonly WalletRow[],
   ids: readonly string[],
 ): { id: string; sort_order: number }[] {
   const rank = new Map<string, number>();
-  ids.forEach((id, index) => {
-    if (!rank.has(id)) rank.set(id, index);
-  });
+  ids.forEach((id, index) => rank.set(id, index));
   const ordered = rows
     .map((row, index) => ({ row, index }))
     .sort((a, b) => {
