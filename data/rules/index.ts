@@ -87,3 +87,27 @@ export {
   type MonthGrid,
   type YearMonth,
 } from "./monthGrid";
+export {
+  SELECTABLE_WALLET_TYPES,
+  applyOrder,
+  groupWallets,
+  healthBadge,
+  institutionsFor,
+  moveWallet,
+  suggestedWalletName,
+  walletBalanceText,
+  walletIcon,
+  walletTypeLabel,
+  type BalanceText,
+  type HealthBadgeView,
+  type WalletGroups,
+} from "./wallets";
+export {
+  newWalletFormValues,
+  toCreateWalletInput,
+  toUpdateWalletInput,
+  walletFormSchema,
+  walletToFormValues,
+  type ParsedWalletForm,
+  type WalletFormValues,
+} from "./walletForm";
