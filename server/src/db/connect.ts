@@ -12,6 +12,7 @@ import {
   type QueryResult,
   type RootOperationNode,
   type UnknownRow,
+  SelectQueryNode,
 } from "kysely";
 import type { Database } from "./schema";
 
@@ -81,7 +82,7 @@ function openSqlite(path: string): Db {
   database.defaultSafeIntegers(true);
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: cachingStatements(database, STATEMENT_CACHE_SIZE) }),
-    plugins: [new SafeIntegerPlugin()],
+    plugins: [new SafeIntegerPlugin(), new WithoutRowLocksPlugin()],
   });
   return { db, engine: "sqlite", close: () => db.destroy() };
 }
@@ -138,12 +139,25 @@ const INT8_OID = 20;
 function openPostgres({ url }: ConnectOptions): Db {
   const pool = new pg.Pool({
     connectionString: url,
+    // A database that does not answer fails a request in seconds instead of holding it.
+    connectionTimeoutMillis: 5000,
     types: {
       getTypeParser: ((oid: number, format?: "text" | "binary") =>
         oid === INT8_OID
           ? (text: string) => toSafeNumber(text)
           : pg.types.getTypeParser(oid, format ?? "text")) as typeof pg.types.getTypeParser,
     },
+  });
+  // A connection the database ends (a restart, an administrator, a network cut) emits an error on
+  // its client, idle in the pool or checked out; with no listener Node would end the process. The
+  // request using it fails through its query, the pool drops the client and opens a new one.
+  pool.on("error", (err) =>
+    console.error("[server] an idle database connection failed:", err.message),
+  );
+  pool.on("connect", (client) => {
+    client.on("error", () => {
+      // Reported to the query that was running on it, if any; nothing else to do here.
+    });
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, engine: "postgres", close: () => db.destroy() };
@@ -152,6 +166,33 @@ function openPostgres({ url }: ConnectOptions): Db {
 /** Quotes a PostgreSQL identifier. */
 export function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
+}
+
+const ROW_LOCKS = new Set([
+  "ForUpdate",
+  "ForNoKeyUpdate",
+  "ForShare",
+  "ForKeyShare",
+  "NoWait",
+  "SkipLocked",
+]);
+
+/**
+ * Drops `for update` and its kin from SQLite selects: SQLite has no row locks and no such syntax,
+ * and needs none, since its one connection runs each transaction alone. Storage code can then
+ * lock rows the same way on both engines.
+ */
+class WithoutRowLocksPlugin implements KyselyPlugin {
+  transformQuery(args: PluginTransformQueryArgs): RootOperationNode {
+    const node = args.node;
+    if (!SelectQueryNode.is(node) || !node.endModifiers) return node;
+    const kept = node.endModifiers.filter((m) => !(m.modifier && ROW_LOCKS.has(m.modifier)));
+    return { ...node, endModifiers: kept.length > 0 ? kept : undefined };
+  }
+
+  async transformResult(args: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    return args.result;
+  }
 }
 
 /** Turns the bigints that better-sqlite3 answers into numbers, refusing unsafe ones. */

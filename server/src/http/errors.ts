@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { HTTPException } from "hono/http-exception";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { isDatabaseUnavailable } from "../db/failures";
 
 /** Details of an error body: always an object, never a list. */
 export type ErrorDetails = Record<string, unknown>;
@@ -47,6 +48,13 @@ export const errors = {
   validation: (message: string, details: ErrorDetails) =>
     new ApiError(422, "VALIDATION_ERROR", message, details),
   internal: () => new ApiError(500, "INTERNAL", "Terjadi kesalahan di server. Coba lagi nanti."),
+  /** The database cannot be reached, dropped the connection, or stayed too busy to finish. */
+  unavailable: () =>
+    new ApiError(
+      503,
+      "UNAVAILABLE",
+      "Server sedang tidak bisa dihubungi. Coba lagi sebentar lagi.",
+    ),
 };
 
 /** Builds the error body of an `ApiError`; `details` only when there are some. */
@@ -61,13 +69,18 @@ export function errorBody(error: ApiError): ErrorBody {
 }
 
 /**
- * The app's `onError`: an `ApiError` answers its own body; anything else is logged and answers a
- * 500 with a generic message, never a stack trace.
+ * The app's `onError`: an `ApiError` answers its own body; a database that cannot be reached
+ * answers 503, which a client may retry; anything else is logged and answers a 500 with a generic
+ * message, never a stack trace.
  */
 export function handleError(err: unknown, c: Context): Response {
   if (err instanceof ApiError) return c.json(errorBody(err), err.status);
   if (err instanceof HTTPException && err.status === 413) {
     return c.json(errorBody(errors.payloadTooLarge()), 413);
+  }
+  if (isDatabaseUnavailable(err)) {
+    console.error(`[server] ${c.req.method} ${c.req.path}: database unavailable:`, String(err));
+    return c.json(errorBody(errors.unavailable()), 503);
   }
   console.error(`[server] ${c.req.method} ${c.req.path} failed:`, err);
   return c.json(errorBody(errors.internal()), 500);

@@ -1,6 +1,34 @@
 import type { Kysely, Transaction, UpdateResult } from "kysely";
 import type { Database } from "../db/schema";
 import { errors } from "./errors";
+import { isKeyRace, isRace } from "../db/failures";
+
+/** How many times a write that lost a race to another is run in all before the client is told. */
+export const WRITE_ATTEMPTS = 8;
+
+/**
+ * Runs a write as one database transaction, running it again from the start when it lost a race
+ * (a deadlock, a serialization failure, or a row another transaction took or removed meanwhile;
+ * only PostgreSQL reports these, its transactions running side by side). The work must therefore
+ * decide everything from what it reads inside. A write still losing after every attempt answers
+ * 503, which a client may retry; a key that keeps failing is no race but a fault, and fails as
+ * such.
+ */
+export async function writeTransaction<T>(
+  db: Kysely<Database>,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await db.transaction().execute(work);
+    } catch (err) {
+      if (!isRace(err)) throw err;
+      if (attempt >= WRITE_ATTEMPTS) throw isKeyRace(err) ? err : errors.unavailable();
+      // A short random pause lets the winner finish before the loser tries again.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
+    }
+  }
+}
 
 /** A database handle or an open transaction: what storage functions take first. */
 export type Queryable = Kysely<Database> | Transaction<Database>;

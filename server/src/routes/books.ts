@@ -3,7 +3,7 @@ import type { AppEnv, Deps } from "../http/context";
 import { requireBookAccess, requireUser } from "../http/access";
 import { readBody } from "../http/body";
 import { errors } from "../http/errors";
-import { assertVersion, claimId } from "../http/records";
+import { assertVersion, claimId, writeTransaction } from "../http/records";
 import {
   BOOK_DEFAULTS,
   findMemberBook,
@@ -28,7 +28,7 @@ export function booksRoutes(deps: Deps) {
       const input = await readBody(c, core.createBookInputSchema);
       const user = c.get("user");
       const now = deps.now();
-      const created = await deps.db.transaction().execute(async (trx) => {
+      const created = await writeTransaction(deps.db, async (trx) => {
         const claim = await claimId(
           trx,
           { id: input.id, resource: "book", bookId: null, userId: user.id },
@@ -62,7 +62,7 @@ export function booksRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();
-      await deps.db.transaction().execute(async (trx) => {
+      await writeTransaction(deps.db, async (trx) => {
         const stored = await findMemberBook(trx, bookId, userId);
         if (!stored) throw errors.notFound();
         assertVersion(stored, input.version);

@@ -2,7 +2,7 @@ import type { Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readBody, readQuery } from "../http/body";
 import { ApiError, errors } from "../http/errors";
-import { assertVersion, claimId } from "../http/records";
+import { assertVersion, claimId, writeTransaction } from "../http/records";
 import type { CategoryRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import {
@@ -46,7 +46,7 @@ export function categoriesRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const user = c.get("user");
       const now = deps.now();
-      const created = await deps.db.transaction().execute(async (trx) => {
+      const created = await writeTransaction(deps.db, async (trx) => {
         const claim = await claimId(
           trx,
           { id: input.id, resource: "category", bookId, userId: user.id },
@@ -81,7 +81,7 @@ export function categoriesRoutes(deps: Deps) {
     .put("/order", async (c) => {
       const input = await readBody(c, core.orderInputSchema);
       const { bookId } = c.get("access");
-      await deps.db.transaction().execute(async (trx) => {
+      await writeTransaction(deps.db, async (trx) => {
         const rows = await listCategories(trx, bookId, true);
         const known = new Set(rows.map((r) => r.id));
         input.ids.forEach((id, index) => {
@@ -105,7 +105,7 @@ export function categoriesRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const id = c.req.param("categoryId");
       const now = deps.now();
-      await deps.db.transaction().execute(async (trx) => {
+      await writeTransaction(deps.db, async (trx) => {
         const stored = await findCategory(trx, bookId, id);
         if (!stored) throw errors.notFound();
         assertVersion(stored, input.version);
@@ -137,8 +137,8 @@ export function categoriesRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const id = c.req.param("categoryId");
       const now = deps.now();
-      const archived = await deps.db.transaction().execute(async (trx) => {
-        const stored = await findCategory(trx, bookId, id);
+      const archived = await writeTransaction(deps.db, async (trx) => {
+        const stored = await findCategory(trx, bookId, id, { lock: true });
         if (!stored) throw errors.notFound();
         if (stored.system_key !== null) throw systemCategoryError();
         const family = await categoryFamily(trx, id);

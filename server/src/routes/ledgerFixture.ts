@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { sql } from "kysely";
 import { call, signUp, type SignedIn, type TestServer } from "../testing/harness";
 import { core } from "../coreRuntime";
 
@@ -120,4 +121,28 @@ export async function storeReconciliation(
     .where("id", "=", walletId)
     .execute();
   return id;
+}
+
+/**
+ * What breaks the ledger of a book: wallets whose balance column differs from the sum of the
+ * wallet lines of their posted, undeleted transactions, and transactions whose lines do not sum
+ * to zero or are fewer than two.
+ */
+export async function ledgerFaults(book: Pick<TestBook, "server" | "bookId">) {
+  const db = book.server.deps.db;
+  const { rows: balances } = await sql<{ id: string; balance: number; total: number }>`
+    select w.id, w.balance, cast(coalesce((
+      select sum(l.amount) from ledger_lines l
+      join transactions t on t.id = l.transaction_id
+      where l.wallet_id = w.id and t.status = 'posted' and t.deleted_at is null
+    ), 0) as bigint) as total
+    from wallets w where w.book_id = ${book.bookId}`.execute(db);
+  const { rows: unbalanced } = await sql<{ id: string }>`
+    select t.id from transactions t left join ledger_lines l on l.transaction_id = t.id
+    where t.book_id = ${book.bookId}
+    group by t.id having coalesce(sum(l.amount), 0) <> 0 or count(l.line_no) < 2`.execute(db);
+  return {
+    drift: balances.filter((r) => Number(r.balance) !== Number(r.total)),
+    unbalanced,
+  };
 }

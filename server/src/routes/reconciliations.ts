@@ -8,12 +8,13 @@ import type { ReconciliationResolutionRow, ReconciliationRow, WalletRow } from "
 import { bookResourceRouter } from "../http/access";
 import { readBody } from "../http/body";
 import { ApiError, errors } from "../http/errors";
-import { claimId, type Queryable } from "../http/records";
+import { claimId, writeTransaction, type Queryable } from "../http/records";
 import { core } from "../coreRuntime";
 import {
   bookTransaction,
   findBookRow,
   ledgerErrors,
+  lockWallets,
   mutationMeta,
   removeTransaction,
   walletsOf,
@@ -83,17 +84,6 @@ function checkBody(input: CreateReconciliationInput, reconciledAt: Date, now: Da
       if (err instanceof core.ReconcileError) throw new ApiError(422, err.code, err.message);
       throw err;
     }
-  }
-}
-
-/**
- * Locks the reconciled wallet and the counterparts on PostgreSQL, in id order, so the recorded
- * balance cannot move between reading it and booking against it. SQLite runs one write at a time.
- */
-async function lockWallets(trx: Queryable, deps: Deps, ids: readonly string[]): Promise<void> {
-  if (deps.engine !== "postgres") return;
-  for (const id of [...new Set(ids)].sort()) {
-    await trx.selectFrom("wallets").select("id").where("id", "=", id).forUpdate().execute();
   }
 }
 
@@ -182,7 +172,7 @@ export function walletReconciliationsRoutes(deps: Deps) {
       const now = deps.now();
       const reconciledAt = new Date(input.reconciledAt ?? now.toISOString());
       checkBody(input, reconciledAt, now);
-      const outcome = await deps.db.transaction().execute(async (trx) => {
+      const outcome = await writeTransaction(deps.db, async (trx) => {
         const wallet = await findWallet(trx, bookId, c.req.param("walletId") ?? "");
         if (!wallet) throw errors.notFound();
         const claim = await claimId(
@@ -195,7 +185,7 @@ export function walletReconciliationsRoutes(deps: Deps) {
           if (!stored || stored.wallet_id !== wallet.id) throw errors.idConflict();
           return { row: stored, created: false };
         }
-        const row = await reconcile(trx, deps, {
+        const row = await reconcile(trx, {
           input,
           wallet,
           bookId,
@@ -232,7 +222,7 @@ interface Reconciling {
  * balance at the instant, the difference, core's resolution rules, and each explanation booked as
  * its own transaction. Answers the stored row.
  */
-async function reconcile(trx: Queryable, deps: Deps, job: Reconciling): Promise<ReconciliationRow> {
+async function reconcile(trx: Queryable, job: Reconciling): Promise<ReconciliationRow> {
   const { input, bookId, userId, reconciledAt, now } = job;
   if (job.wallet.track_balance !== 1 || job.wallet.is_archived === 1) {
     throw ledgerErrors.reference(
@@ -243,7 +233,8 @@ async function reconcile(trx: Queryable, deps: Deps, job: Reconciling): Promise<
   const counterparts = input.resolutions.flatMap((r) =>
     "counterpartWalletId" in r ? [r.counterpartWalletId] : [],
   );
-  await lockWallets(trx, deps, [job.wallet.id, ...counterparts]);
+  // The recorded balance must not move between reading it and booking against it.
+  await lockWallets(trx, bookId, [job.wallet.id, ...counterparts]);
   // Read again under the lock: the balance column is what the recorded balance starts from.
   const wallet = (await findWallet(trx, bookId, job.wallet.id)) ?? job.wallet;
   const recordedBalance = await walletBalanceAt(trx, wallet, reconciledAt);
@@ -320,7 +311,7 @@ export function reconciliationsRoutes(deps: Deps) {
   return bookResourceRouter(deps).delete("/:reconciliationId", async (c) => {
     const { bookId } = c.get("access");
     const now = deps.now();
-    const outcome = await deps.db.transaction().execute(async (trx) => {
+    const outcome = await writeTransaction(deps.db, async (trx) => {
       const stored = await findReconciliation(trx, bookId, c.req.param("reconciliationId"));
       if (!stored) throw errors.notFound();
       const touched = await touchedWallets(trx, stored);
@@ -331,11 +322,11 @@ export function reconciliationsRoutes(deps: Deps) {
         .where("book_id", "=", bookId)
         .where("reconciliation_id", "=", stored.id)
         .orderBy("id")
+        .forUpdate()
         .execute();
-      for (const transaction of booked) {
-        touched.push(...walletsOf(transaction));
-        await removeTransaction(trx, transaction);
-      }
+      for (const transaction of booked) touched.push(...walletsOf(transaction));
+      await lockWallets(trx, bookId, touched);
+      for (const transaction of booked) await removeTransaction(trx, transaction);
       await refreshLastReconciled(trx, stored.wallet_id);
       return { id: stored.id, touched };
     });

@@ -3,7 +3,7 @@ import type { Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readBody, readQuery } from "../http/body";
 import { errors } from "../http/errors";
-import { assertVersion, claimId, type Queryable } from "../http/records";
+import { assertVersion, claimId, writeTransaction, type Queryable } from "../http/records";
 import type { TransactionRow } from "../db/schema";
 import {
   SYSTEM_BOOKED_TYPES,
@@ -11,6 +11,7 @@ import {
   findBookRow,
   isReconciledLocked,
   ledgerErrors,
+  lockWallets,
   mutationMeta,
   mutationOutcome,
   rebookTransaction,
@@ -24,6 +25,7 @@ import {
   encodeCursor,
   findTransaction,
   listTransactionRows,
+  lockTransaction,
   toTransactions,
 } from "../storage/transactions";
 import { core } from "../coreRuntime";
@@ -77,7 +79,7 @@ export function transactionsRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();
-      const outcome = await deps.db.transaction().execute(async (trx) => {
+      const outcome = await writeTransaction(deps.db, async (trx) => {
         const claim = await claimId(
           trx,
           { id: input.id, resource: "transaction", bookId, userId },
@@ -89,6 +91,7 @@ export function transactionsRoutes(deps: Deps) {
           return { row: stored, created: false };
         }
         checkOccurredAt(input.occurredAt, now);
+        await lockWallets(trx, bookId, namedWallets(input));
         const ledgerInput = await resolveLedgerInput(trx, bookId, input);
         const book = await findBookRow(trx, bookId);
         const row = await bookTransaction(
@@ -129,12 +132,13 @@ export function transactionsRoutes(deps: Deps) {
       const id = c.req.param("transactionId");
       const userId = c.get("user").id;
       const now = deps.now();
-      const touched = await deps.db.transaction().execute(async (trx) => {
-        const stored = await findTransaction(trx, bookId, id);
+      const outcome = await writeTransaction(deps.db, async (trx) => {
+        const stored = await lockTransaction(trx, bookId, id);
         if (!stored) throw errors.notFound();
         assertVersion(stored, input.version);
         await checkChangeable(trx, stored, input.acknowledgeReconciled === true);
         checkOccurredAt(input.occurredAt, now);
+        await lockWallets(trx, bookId, [...walletsOf(stored), ...namedWallets(input)]);
         const ledgerInput = await resolveLedgerInput(trx, bookId, input);
         const claimed = await trx
           .updateTable("transactions")
@@ -160,17 +164,12 @@ export function transactionsRoutes(deps: Deps) {
           },
           now,
         );
-        return [
-          ...walletsOf(stored),
-          ...walletsOf({
-            wallet_id: ledgerInput.walletId,
-            to_wallet_id: ledgerInput.toWalletId ?? null,
-          }),
-        ];
+        // The answer is the row as this write left it, even if another write follows at once.
+        const row = await findTransaction(trx, bookId, id);
+        if (!row) throw errors.notFound();
+        return { row, touched: [...walletsOf(stored), ...walletsOf(row)] };
       });
-      const row = await findTransaction(deps.db, bookId, id);
-      if (!row) throw errors.notFound();
-      return c.json(await written(row, touched));
+      return c.json(await written(outcome.row, outcome.touched));
     })
     .delete("/:transactionId", async (c) => {
       const query = readQuery(c, core.deleteTransactionQuerySchema);
@@ -178,10 +177,11 @@ export function transactionsRoutes(deps: Deps) {
       const id = c.req.param("transactionId");
       const userId = c.get("user").id;
       const now = deps.now();
-      const stored = await deps.db.transaction().execute(async (trx) => {
-        const row = await findTransaction(trx, bookId, id);
+      const stored = await writeTransaction(deps.db, async (trx) => {
+        const row = await lockTransaction(trx, bookId, id);
         if (!row) throw errors.notFound();
         await checkChangeable(trx, row, query.acknowledgeReconciled === true);
+        await lockWallets(trx, bookId, walletsOf(row));
         await setTransactionDeleted(trx, row, true, userId, now);
         return row;
       });
@@ -192,16 +192,23 @@ export function transactionsRoutes(deps: Deps) {
       const id = c.req.param("transactionId");
       const userId = c.get("user").id;
       const now = deps.now();
-      await deps.db.transaction().execute(async (trx) => {
-        const row = await findTransaction(trx, bookId, id, true);
-        if (!row) throw errors.notFound();
-        if (SYSTEM_BOOKED_TYPES.has(row.type as never)) throw ledgerErrors.notEditable();
-        await setTransactionDeleted(trx, row, false, userId, now);
+      const row = await writeTransaction(deps.db, async (trx) => {
+        const stored = await lockTransaction(trx, bookId, id, true);
+        if (!stored) throw errors.notFound();
+        if (SYSTEM_BOOKED_TYPES.has(stored.type as never)) throw ledgerErrors.notEditable();
+        await lockWallets(trx, bookId, walletsOf(stored));
+        await setTransactionDeleted(trx, stored, false, userId, now);
+        const restored = await findTransaction(trx, bookId, id);
+        if (!restored) throw errors.notFound();
+        return restored;
       });
-      const row = await findTransaction(deps.db, bookId, id);
-      if (!row) throw errors.notFound();
       return c.json(await written(row, walletsOf(row)));
     });
+}
+
+/** The wallets a transaction body names. */
+function namedWallets(input: CreateTransactionInput | UpdateTransactionInput): string[] {
+  return input.type === "transfer" ? [input.walletId, input.toWalletId] : [input.walletId];
 }
 
 /** Refuses a transaction instant more than 366 days ahead (the schema has checked the year 2000). */
@@ -238,9 +245,7 @@ async function resolveLedgerInput(
   bookId: string,
   input: CreateTransactionInput | UpdateTransactionInput,
 ): Promise<LedgerInput> {
-  const walletIds =
-    input.type === "transfer" ? [input.walletId, input.toWalletId] : [input.walletId];
-  const wallets = await findWallets(db, bookId, walletIds);
+  const wallets = await findWallets(db, bookId, namedWallets(input));
   const missingWallet = (path: string) =>
     ledgerErrors.reference([path], "Dompet tidak ditemukan di buku ini");
   if (!wallets.has(input.walletId)) throw missingWallet("walletId");

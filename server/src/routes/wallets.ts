@@ -4,7 +4,7 @@ import type { AppEnv, Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readBody, readQuery } from "../http/body";
 import { errors } from "../http/errors";
-import { assertVersion, claimId, type Queryable } from "../http/records";
+import { assertVersion, claimId, writeTransaction, type Queryable } from "../http/records";
 import type { WalletRow } from "../db/schema";
 import { findBookRow, isReconciledLocked, ledgerErrors } from "../storage/ledger";
 import {
@@ -53,7 +53,7 @@ export function walletsRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();
-      const created = await deps.db.transaction().execute(async (trx) => {
+      const created = await writeTransaction(deps.db, async (trx) => {
         const claim = await claimId(trx, { id: input.id, resource: "wallet", bookId, userId }, now);
         if (claim === "replay") return false;
         checkOpeningDate(input.openingDate, now, ["openingDate"]);
@@ -77,7 +77,7 @@ export function walletsRoutes(deps: Deps) {
       input.wallets.forEach((wallet, index) =>
         checkOpeningDate(wallet.openingDate, now, ["wallets", index, "openingDate"]),
       );
-      await deps.db.transaction().execute(async (trx) => {
+      await writeTransaction(deps.db, async (trx) => {
         const book = await findBookRow(trx, bookId);
         const creation = { bookId, userId, timezone: book.timezone, fromBatch: true, now };
         for (const wallet of input.wallets) {
@@ -114,7 +114,7 @@ export function walletsRoutes(deps: Deps) {
     .put("/order", async (c) => {
       const input = await readBody(c, core.orderInputSchema);
       const { bookId } = c.get("access");
-      await deps.db.transaction().execute(async (trx) => {
+      await writeTransaction(deps.db, async (trx) => {
         const rows = await listWalletRows(trx, bookId, true);
         const known = new Set(rows.map((r) => r.id));
         input.ids.forEach((id, index) => {
@@ -139,8 +139,8 @@ export function walletsRoutes(deps: Deps) {
       const id = c.req.param("walletId");
       const userId = c.get("user").id;
       const now = deps.now();
-      await deps.db.transaction().execute(async (trx) => {
-        const stored = await findWallet(trx, bookId, id);
+      await writeTransaction(deps.db, async (trx) => {
+        const stored = await findWallet(trx, bookId, id, { lock: true });
         if (!stored) throw errors.notFound();
         assertVersion(stored, input.version);
         checkOpeningDate(input.openingDate, now, ["openingDate"]);
@@ -171,8 +171,8 @@ export function walletsRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const id = c.req.param("walletId");
       const now = deps.now();
-      const archived = await deps.db.transaction().execute(async (trx) => {
-        const stored = await findWallet(trx, bookId, id);
+      const archived = await writeTransaction(deps.db, async (trx) => {
+        const stored = await findWallet(trx, bookId, id, { lock: true });
         if (!stored) throw errors.notFound();
         if (await walletInUse(trx, stored)) {
           if (stored.is_archived === 0) {

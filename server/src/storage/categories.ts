@@ -78,18 +78,22 @@ export async function listCategories(
   return query.orderBy("sort_order").orderBy("created_at").orderBy("id").execute();
 }
 
-/** One category of a book, or undefined. */
+/**
+ * One category of a book, or undefined; with `lock`, locked until the write's database transaction
+ * ends (a write that decides from the row, such as a delete that may archive instead).
+ */
 export async function findCategory(
   db: Queryable,
   bookId: string,
   id: string,
+  options: { lock?: boolean } = {},
 ): Promise<CategoryRow | undefined> {
-  return db
+  const query = db
     .selectFrom("categories")
     .selectAll()
     .where("book_id", "=", bookId)
-    .where("id", "=", id)
-    .executeTakeFirst();
+    .where("id", "=", id);
+  return (options.lock ? query.forUpdate() : query).executeTakeFirst();
 }
 
 /** The categories of a book among `ids`, keyed by id. */

@@ -1,10 +1,9 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { sql } from "kysely";
 import fc from "fast-check";
 import { createTestServer, type TestServer } from "../testing/harness";
 import { core } from "../coreRuntime";
-import { addWallet, newBook, type TestBook } from "../routes/ledgerFixture";
+import { addWallet, ledgerFaults, newBook, type TestBook } from "../routes/ledgerFixture";
 import { lineDeltas } from "./ledger";
 
 let server: TestServer;
@@ -103,29 +102,6 @@ function fields(
   return { type: s.type, occurredAt: at, walletId: from, categoryId, amount: s.amount };
 }
 
-/** Every wallet of the book whose balance column differs from the sum of its active lines. */
-async function balanceDrift(book: TestBook) {
-  const { rows } = await sql<{ id: string; balance: number; total: number }>`
-    select w.id, w.balance, cast(coalesce((
-      select sum(l.amount) from ledger_lines l
-      join transactions t on t.id = l.transaction_id
-      where l.wallet_id = w.id and t.status = 'posted' and t.deleted_at is null
-    ), 0) as bigint) as total
-    from wallets w where w.book_id = ${book.bookId}`.execute(server.deps.db);
-  return rows.filter((r) => Number(r.balance) !== Number(r.total));
-}
-
-/** Every transaction of the book whose lines do not sum to zero. */
-async function unbalanced(book: TestBook) {
-  const { rows } = await sql<{ id: string }>`
-    select t.id from transactions t left join ledger_lines l on l.transaction_id = t.id
-    where t.book_id = ${book.bookId}
-    group by t.id having coalesce(sum(l.amount), 0) <> 0 or count(l.line_no) < 2`.execute(
-    server.deps.db,
-  );
-  return rows;
-}
-
 describe("ledger balances", () => {
   it("keep every balance column equal to the sum of its lines under random writes", async () => {
     await fc.assert(
@@ -177,8 +153,7 @@ describe("ledger balances", () => {
             }
           }
         }
-        assert.deepEqual(await balanceDrift(book), []);
-        assert.deepEqual(await unbalanced(book), []);
+        assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [] });
       }),
       { numRuns: 20 },
     );

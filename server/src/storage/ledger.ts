@@ -140,8 +140,11 @@ export async function rebookTransaction(
   now: Date,
 ): Promise<void> {
   const { lines, columns } = ledgerRows(input);
-  const active = isActive(stored);
-  if (active) await moveBalances(trx, await storedDeltas(trx, stored.id), -1);
+  // The old lines' effect leaves and the new one's comes in one pass over the wallets, so each
+  // wallet is updated once and in the one order every write uses.
+  const moved = isActive(stored)
+    ? netDeltas(await storedDeltas(trx, stored.id), lineDeltas(lines))
+    : new Map<string, number>();
   await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
   await trx
     .updateTable("transactions")
@@ -156,7 +159,14 @@ export async function rebookTransaction(
     .where("id", "=", stored.id)
     .execute();
   await insertLines(trx, stored, lines);
-  if (active) await moveBalances(trx, lineDeltas(lines), 1);
+  await moveBalances(trx, moved, 1);
+}
+
+/** The balance change of going from one set of lines' deltas to another's. */
+function netDeltas(from: Map<string, number>, to: Map<string, number>): Map<string, number> {
+  const net = new Map(to);
+  for (const [walletId, delta] of from) net.set(walletId, (net.get(walletId) ?? 0) - delta);
+  return net;
 }
 
 /** Removes a transaction and its lines for good, undoing their balance effect. */
@@ -358,7 +368,33 @@ async function insertLines(
     .execute();
 }
 
-// Wallets are updated in id order, so two writes touching the same pair cannot deadlock.
+/**
+ * Locks the book's wallets among `ids` until the write's database transaction ends, all at once
+ * and in id order: a write that changes balances calls it first with every wallet it will touch,
+ * so two writes crossing the same wallets wait for each other instead of deadlocking. Answers
+ * the ids it found (a wallet removed meanwhile is missing). SQLite runs one write at a time and
+ * needs no lock (the select runs plainly).
+ */
+export async function lockWallets(
+  trx: Queryable,
+  bookId: string,
+  ids: readonly (string | null | undefined)[],
+): Promise<Set<string>> {
+  const wanted = [...new Set(ids.filter((id): id is string => typeof id === "string"))];
+  if (wanted.length === 0) return new Set();
+  const rows = await trx
+    .selectFrom("wallets")
+    .select("id")
+    .where("book_id", "=", bookId)
+    .where("id", "in", wanted)
+    .orderBy("id")
+    .forUpdate()
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}
+
+// Wallets are updated in id order, so writes that did not lock them first still take them in
+// the one order.
 async function moveBalances(
   trx: Queryable,
   deltas: Map<string, number>,

@@ -45,13 +45,31 @@ export async function findTransaction(
   id: string,
   includeDeleted = false,
 ): Promise<TransactionRow | undefined> {
-  let query = db
+  return transactionQuery(db, bookId, id, includeDeleted).executeTakeFirst();
+}
+
+/**
+ * `findTransaction` for a write that changes the transaction: the row is locked until the write's
+ * database transaction ends, so a write sent twice at once, or meeting another write of the same
+ * transaction, takes its decision on the state the other left (on PostgreSQL, the second waits
+ * and reads the row again, with its filters, once the first commits).
+ */
+export async function lockTransaction(
+  trx: Queryable,
+  bookId: string,
+  id: string,
+  includeDeleted = false,
+): Promise<TransactionRow | undefined> {
+  return transactionQuery(trx, bookId, id, includeDeleted).forUpdate().executeTakeFirst();
+}
+
+function transactionQuery(db: Queryable, bookId: string, id: string, includeDeleted: boolean) {
+  const query = db
     .selectFrom("transactions")
     .selectAll()
     .where("book_id", "=", bookId)
     .where("id", "=", id);
-  if (!includeDeleted) query = query.where("deleted_at", "is", null);
-  return query.executeTakeFirst();
+  return includeDeleted ? query : query.where("deleted_at", "is", null);
 }
 
 /** The filters of the transaction list, as the contract query reads them. */

@@ -31,18 +31,22 @@ export async function listWalletRows(
   return query.orderBy("sort_order").orderBy("created_at").orderBy("id").execute();
 }
 
-/** One wallet of a book, or undefined. */
+/**
+ * One wallet of a book, or undefined; with `lock`, locked until the write's database transaction
+ * ends (a write that decides from the row, such as a delete that may archive instead).
+ */
 export async function findWallet(
   db: Queryable,
   bookId: string,
   id: string,
+  options: { lock?: boolean } = {},
 ): Promise<WalletRow | undefined> {
-  return db
+  const query = db
     .selectFrom("wallets")
     .selectAll()
     .where("book_id", "=", bookId)
-    .where("id", "=", id)
-    .executeTakeFirst();
+    .where("id", "=", id);
+  return (options.lock ? query.forUpdate() : query).executeTakeFirst();
 }
 
 /** The wallets of a book among `ids`, keyed by id. */
