@@ -22,3 +22,8 @@ export const exportTransactionsQuerySchema = z
   });
 /** The query of the CSV export. */
 export type ExportTransactionsQuery = z.infer<typeof exportTransactionsQuerySchema>;
+
+/** The name of an exported range's file: the server's attachment name and the app's saved file. */
+export function exportFileName(from: string, to: string): string {
+  return `tarno-velu-${from}-${to}.csv`;
+}

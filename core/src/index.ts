@@ -1,5 +1,6 @@
 // The one entry of @tarnovelu/core. Code outside the core imports from here only.
 export * from "./appConfig";
+export * from "./books";
 export * from "./categories";
 export * from "./dates";
 export * from "./ids";

@@ -111,3 +111,20 @@ export {
   type ParsedWalletForm,
   type WalletFormValues,
 } from "./walletForm";
+export {
+  BOOK_ZONE_CHOICES,
+  DEFAULT_BOOK_ZONE,
+  MONTH_START_DAYS,
+  bookFormValues,
+  exportFaults,
+  exportFileName,
+  isBookNameFaulty,
+  isExportDate,
+  isProfileNameFaulty,
+  settingsBook,
+  shownProfileName,
+  updateBookInput,
+  utcDate,
+  type BookFormEdits,
+  type BookFormValues,
+} from "./settings";

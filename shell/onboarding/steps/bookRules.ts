@@ -1,19 +1,15 @@
-import { LIMITS, type CreateBookInput, type Id } from "@tarnovelu/core";
+import { bookNameFault, type CreateBookInput, type Id } from "@tarnovelu/core";
 
 import { t } from "../../../i18n";
 import { bookTimezoneFromDevice } from "../rules";
 
-/** The days a book's financial month can start on, 1 to 28. */
-export const MONTH_START_DAYS: readonly number[] = Array.from(
-  { length: LIMITS.monthStartDayMax - LIMITS.monthStartDayMin + 1 },
-  (_, index) => LIMITS.monthStartDayMin + index,
-);
+export { MONTH_START_DAYS } from "@tarnovelu/core";
 
 /** The message of the first rule the book name fails, or nothing for a valid name. */
 export function bookNameError(name: string): string | undefined {
-  const trimmed = name.trim();
-  if (trimmed === "") return t("onboarding.book.validation.nameRequired");
-  if (trimmed.length > LIMITS.bookNameMaxLength) return t("onboarding.book.validation.nameTooLong");
+  const fault = bookNameFault(name);
+  if (fault === "required") return t("onboarding.book.validation.nameRequired");
+  if (fault === "tooLong") return t("onboarding.book.validation.nameTooLong");
   return undefined;
 }
 
