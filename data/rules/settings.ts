@@ -1,7 +1,6 @@
 import {
   BOOK_TIMEZONES,
   LIMITS,
-  MONTH_START_DAYS,
   bookNameFault,
   type Book,
   type BookTimezone,
