@@ -1,5 +1,4 @@
 import {
-  WALLET_TYPES,
   formatDateId,
   formatLocalDate,
   getPeriod,
@@ -17,6 +16,7 @@ import { t } from "../../i18n";
 import type { IconKey } from "../../ui/kit/icons";
 import { FORM_TYPES, isFormType, type FormType } from "./formTypes";
 import type { ListMarker } from "./reconcile";
+import { walletIcon } from "./wallets";
 
 /** The glyph of every transfer. */
 export const TRANSFER_ICON: IconKey = "arrow-left-right";
@@ -153,9 +153,7 @@ export function transactionView(
       return {
         title: t("transactions.openingBalance"),
         subtitle: name,
-        icon: wallet
-          ? storedIcon(wallet.icon ?? WALLET_TYPES[wallet.type].icon)
-          : OPENING_BALANCE_ICON,
+        icon: wallet ? storedIcon(walletIcon(wallet)) : OPENING_BALANCE_ICON,
         color: wallet?.color ?? NEUTRAL_COLOR,
         kind: directionKind(transaction),
       };
