@@ -130,6 +130,7 @@ export {
 } from "./settings";
 export {
   addDraft,
+  balanceLabel,
   canAddMore,
   canFinish,
   canReconcile,
@@ -145,6 +146,7 @@ export {
   historyLine,
   historyStatus,
   question,
+  reconcileMarkers,
   reconcileShortcutWallet,
   removeDraft,
   resolutionChoices,

@@ -1,7 +1,10 @@
 import { ReconcileError, type Reconciliation, type ResolutionKind, type Wallet } from "@tarnovelu/core";
 
+import { makeWallet } from "./walletFixtures";
+
 import {
   addDraft,
+  balanceLabel,
   canAddMore,
   canFinish,
   canReconcile,
@@ -15,6 +18,7 @@ import {
   historyLine,
   historyStatus,
   question,
+  reconcileMarkers,
   reconcileShortcutWallet,
   removeDraft,
   resolutionChoices,
@@ -33,19 +37,7 @@ const BCA = "01HZZZZZZZZZZZZZZZZZZZZBCA";
 const MANDIRI = "01HZZZZZZZZZZZZZZZZZZZMAND";
 const FOOD = "01HZZZZZZZZZZZZZZZZZZZFOOD";
 
-type WalletFields = Pick<Wallet, "id" | "name" | "type" | "class" | "trackBalance" | "isArchived">;
-
-function wallet(overrides: Partial<WalletFields> = {}): WalletFields {
-  return {
-    id: SELF,
-    name: "Tunai",
-    type: "cash",
-    class: "asset",
-    trackBalance: true,
-    isArchived: false,
-    ...overrides,
-  };
-}
+const wallet = (overrides: Partial<Wallet> = {}) => makeWallet({ id: SELF, ...overrides });
 
 const cash = wallet();
 const gopay = wallet({ id: "01HZZZZZZZZZZZZZZZZZZGOPAY", name: "GoPay", type: "ewallet" });
@@ -97,6 +89,18 @@ describe("the difference", () => {
   ])("%s", (_, subject, recorded, typed, actual, difference) => {
     expect(toActualBalance(subject, typed)).toBe(actual);
     expect(differenceOf(subject, recorded, typed)).toBe(difference);
+  });
+
+  test.each([
+    [cash, 650_000, "Rp650.000"],
+    [cash, -5_000, "−Rp5.000"],
+    [card, -2_000_000, "Tagihan Rp2.000.000"],
+    [card, 0, "Tagihan Rp0"],
+    [card, 30_000, "Lebih bayar Rp30.000"],
+    // Shown even where the wallet itself no longer tracks its balance.
+    [wallet({ trackBalance: false }), 10_000, "Rp10.000"],
+  ])("%#: the balance %p reads %p", (subject, amount, text) => {
+    expect(balanceLabel(subject, amount)).toBe(text);
   });
 
   test("a bill of 0 is a plain zero, not a negative one", () => {
@@ -420,5 +424,47 @@ describe("saved reconciliations", () => {
     [-50_000, "Selisih −Rp50.000"],
   ])("the difference %p reads %p", (difference, text) => {
     expect(differenceLabel(difference)).toBe(text);
+  });
+});
+
+describe("markers in the wallet's list", () => {
+  const reconciliation = (id: string, reconciledAt: string, status: Reconciliation["status"] = "resolved") => ({
+    id,
+    status,
+    reconciledAt,
+    actualBalance: 180_000,
+  });
+
+  test("leave out the reverted ones and stand newest first, one instant keeping its order", () => {
+    const list = [
+      reconciliation("OLD", "2026-09-01T02:00:00.000Z"),
+      reconciliation("GONE", "2026-10-10T02:00:00.000Z", "reverted"),
+      reconciliation("A", "2026-10-02T17:30:00.000Z", "matched"),
+      reconciliation("B", "2026-10-02T17:30:00.000Z"),
+    ];
+    const markers = reconcileMarkers(list, cash, "Asia/Jakarta");
+    expect(markers.map((marker) => marker.key)).toEqual(["reconciled:A", "reconciled:B", "reconciled:OLD"]);
+    // 17:30 UTC is already the next day in Jakarta.
+    expect(markers[0]).toEqual({
+      key: "reconciled:A",
+      at: Date.parse("2026-10-02T17:30:00.000Z"),
+      label: "✓ Dicocokkan 3 Okt 2026 · Rp180.000",
+    });
+  });
+
+  test.each([
+    [cash, "Asia/Jayapura", false, "✓ Dicocokkan 3 Okt 2026 · Rp180.000"],
+    [card, "Asia/Jakarta", false, "✓ Dicocokkan 2 Okt 2026 · Lebih bayar Rp180.000"],
+    [{ ...card, trackBalance: false }, "Asia/Jakarta", true, "✓ Dicocokkan 2 Okt 2026 · Lebih bayar Rp•••••"],
+  ])("%#: in %s, hidden %p, the label is %p", (subject, zone, hidden, label) => {
+    const [marker] = reconcileMarkers([reconciliation("R", "2026-10-02T16:30:00.000Z")], subject, zone, hidden);
+    expect(marker?.label).toBe(label);
+  });
+
+  test("a bill's marker shows what was owed", () => {
+    const owed = { ...reconciliation("R", "2026-10-02T01:00:00.000Z"), actualBalance: -2_000_000 };
+    expect(reconcileMarkers([owed], card, "Asia/Jakarta")[0]?.label).toBe(
+      "✓ Dicocokkan 2 Okt 2026 · Tagihan Rp2.000.000",
+    );
   });
 });

@@ -2,9 +2,11 @@ import {
   LIMITS,
   allowedResolutionKinds,
   computeDifference,
+  formatLocalDate,
   formatRupiah,
   remainingDifference,
   sumDenominations,
+  toLocalDate,
   validateResolutions,
   type Category,
   type CreateReconciliationInput,
@@ -20,6 +22,7 @@ import {
 } from "@tarnovelu/core";
 
 import { t } from "../../i18n";
+import { walletBalanceText } from "./wallets";
 
 /** One explanation line while the user edits it; `key` is "r1", "r2", … and unique in its list. */
 export interface ResolutionDraft {
@@ -85,6 +88,7 @@ export interface ReconciliationBodySource {
 }
 
 const MAX_COUNT = 9999;
+const MARKER_PREFIX = "reconciled:";
 
 const isLiability = (wallet: Pick<Wallet, "class">) => wallet.class === "liability";
 const isCash = (wallet: Pick<Wallet, "type">) => wallet.type === "cash";
@@ -111,6 +115,11 @@ export function toActualBalance(wallet: Pick<Wallet, "class">, entered: Money): 
   if (!isLiability(wallet)) return entered;
   // 0 - 0 would be fine, but -0 is not: keep a zero bill a plain zero.
   return entered === 0 ? 0 : -entered;
+}
+
+/** The balance text of an amount for the wallet, with tracking on and never masked. */
+export function balanceLabel(wallet: Wallet, amount: Money): string {
+  return walletBalanceText({ ...wallet, balance: amount, trackBalance: true }, false).text;
 }
 
 /** The difference of the first step: actual minus recorded; raises `ReconcileError` for bad numbers. */
@@ -400,4 +409,29 @@ export function differenceLabel(difference: Money): string {
   if (difference === 0) return t("reconcile.history.noDifference");
   const amount = difference > 0 ? `+${formatRupiah(difference)}` : formatRupiah(difference);
   return t("reconcile.history.difference", { amount });
+}
+
+/** The list markers of a wallet's reconciliations that still stand, newest first. */
+export function reconcileMarkers(
+  reconciliations: readonly Pick<Reconciliation, "id" | "status" | "reconciledAt" | "actualBalance">[],
+  wallet: Wallet,
+  timeZone: string,
+  hidden = false,
+): ListMarker[] {
+  const markers = reconciliations
+    .filter((reconciliation) => reconciliation.status !== "reverted")
+    .map((reconciliation) => {
+      const date = formatLocalDate(toLocalDate(reconciliation.reconciledAt, timeZone), "d MMM yyyy");
+      const amount = walletBalanceText(
+        { ...wallet, trackBalance: true, balance: reconciliation.actualBalance },
+        hidden,
+      ).text;
+      return {
+        key: `${MARKER_PREFIX}${reconciliation.id}`,
+        at: Date.parse(reconciliation.reconciledAt),
+        label: t("reconcile.marker", { date, amount }),
+      };
+    });
+  // Array#sort is stable, so markers of one instant keep the order they came in.
+  return markers.sort((a, b) => b.at - a.at);
 }
