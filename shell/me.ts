@@ -5,8 +5,9 @@ import { useEffect, useMemo } from "react";
 import { pickActiveBook } from "./activeBook";
 import { api } from "./api";
 import type { ApiClient } from "./apiClient";
-import { authClient } from "./authClient";
 import { qk } from "./qk";
+import { dropCacheOfAnotherUser } from "./queryClient";
+import { useSessionUser } from "./session";
 import { startSessionWatch } from "./signOut";
 
 export { pickActiveBook } from "./activeBook";
@@ -21,21 +22,31 @@ export async function fetchAppConfig(client: ApiClient, signal?: AbortSignal): P
   return (await client.get<AppConfig>("/v1/meta/app-config", undefined, signal))?.data as AppConfig;
 }
 
-/** The current-user query; it runs only while `enabled`. */
+/**
+ * The current-user query; it runs only while `enabled`. A cached current user of another account
+ * than the session's (left by an earlier session) counts as none, and the whole cache is dropped
+ * and asked for again, so nothing of that account is ever drawn.
+ */
 export function useMe(enabled: boolean) {
   // The root navigator always reads the current user, so the session watch starts with it.
   useEffect(() => startSessionWatch(), []);
-  return useQuery({
+  const { userId } = useSessionUser();
+  const query = useQuery({
     queryKey: qk.me(),
     queryFn: ({ signal }) => fetchMe(api, signal),
     enabled,
   });
+  const cachedId = query.data?.user?.id;
+  const foreign = userId !== null && cachedId !== undefined && cachedId !== userId;
+  useEffect(() => {
+    if (foreign) dropCacheOfAnotherUser(userId);
+  }, [foreign, userId]);
+  return foreign ? { ...query, data: undefined } : query;
 }
 
 /** The book every screen of a book works on, or nothing while signed out or not loaded. */
 export function useActiveBook(): Book | undefined {
-  const session = authClient.useSession();
-  const signedIn = Boolean(session.data);
+  const signedIn = useSessionUser().userId !== null;
   const { data } = useMe(signedIn);
   const me = signedIn ? data : undefined;
   const books = me?.books;

@@ -72,3 +72,16 @@ export async function clearQueryCache(): Promise<void> {
   queryClient.clear();
   await persister.removeClient();
 }
+
+let droppedFor: string | null = null;
+
+/**
+ * Drops every cached result and the stored copy, once per signed-in user, when the cache holds
+ * another account's current user; the queries on screen are asked for again.
+ */
+export function dropCacheOfAnotherUser(userId: string): void {
+  if (droppedFor === userId) return;
+  droppedFor = userId;
+  void queryClient.resetQueries();
+  void persister.removeClient();
+}

@@ -14,6 +14,14 @@ export function isSessionGone(
   next: SessionSnapshot,
 ): boolean {
   if (!previous?.data?.user) return false;
-  if (next.data !== null || next.isPending) return false;
-  return next.error === null || next.error.status === 401;
+  return isSessionAbsent(next);
+}
+
+/**
+ * True when the account client knows that there is no session: it has answered without one, or
+ * with a 401. While it is still finding out, or after a failed request, nothing is known.
+ */
+export function isSessionAbsent(state: SessionSnapshot): boolean {
+  if (state.data != null || state.isPending) return false;
+  return !state.error || state.error.status === 401;
 }

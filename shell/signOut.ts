@@ -1,8 +1,9 @@
 import { t } from "../i18n";
 import { parseErrorBody } from "./apiClient";
 import { authClient, forgetLocalSession } from "./authClient";
-import { clearAppLock } from "./pinStore";
-import { clearQueryCache } from "./queryClient";
+import { clearAppLock, hasPin } from "./pinStore";
+import { qk } from "./qk";
+import { clearQueryCache, queryClient } from "./queryClient";
 import { isSessionGone, type SessionSnapshot } from "./sessionState";
 
 export { isSessionGone, type SessionSnapshot } from "./sessionState";
@@ -78,6 +79,24 @@ export function signOut(): Promise<void> {
     });
   }
   return running;
+}
+
+/**
+ * Clears what an earlier session left on the device (the stored cache, the PIN) once the account
+ * client knows there is no session: a session that expired while the app was closed, or an app
+ * closed during a sign-out, must not hand its data or its PIN to the next account.
+ */
+export async function clearLeftoverSession(): Promise<void> {
+  if (running) return;
+  const cached = queryClient
+    .getQueryCache()
+    .getAll()
+    .some(({ queryKey: [head] }) => head === qk.me()[0] || head === "books");
+  const pinStored = await hasPin().catch(() => true);
+  if (!cached && !pinStored) return;
+  await clearDevice({ clearQueryCache, clearAppLock })
+    .catch(() => undefined)
+    .finally(notifyCleared);
 }
 
 /** Something that reports each new session state with the one before it. */

@@ -1,7 +1,7 @@
-import { authClient } from "../authClient";
+import { useSessionUser } from "../session";
 
 /** True once the account client knows of no session, which is when the guards show the sign-in screens. */
 export function useSessionGone(): boolean {
-  const session = authClient.useSession();
-  return !session.data && !session.isPending;
+  const session = useSessionUser();
+  return session.userId === null && !session.pending;
 }

@@ -1,11 +1,13 @@
+import { useIsRestoring } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 
 import { useTheme } from "../../ui/theme";
-import { authClient } from "../authClient";
 import { useAppLockReady } from "../lock/AppLockProvider";
 import { useMe } from "../me";
+import { useSessionUser } from "../session";
+import { clearLeftoverSession } from "../signOut";
 import { useOnboardingStore } from "../onboarding/store";
 import { hideSplashScreen } from "../updateGate/splash";
 import { navigatorView, routeGuards } from "./guards";
@@ -24,13 +26,18 @@ export interface RootNavigatorProps {
  */
 export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const theme = useTheme();
-  const session = authClient.useSession();
-  const signedIn = Boolean(session.data);
+  const session = useSessionUser();
+  const signedIn = session.userId !== null;
   // The account client turns pending again whenever it re-checks while signed out (after a sign-in,
   // on return to the app); once the session state was known, that must not tear down the groups.
-  const [sessionKnown, setSessionKnown] = useState(!session.isPending);
-  if (!sessionKnown && !session.isPending) setSessionKnown(true);
+  const [sessionKnown, setSessionKnown] = useState(!session.pending);
+  if (!sessionKnown && !session.pending) setSessionKnown(true);
   const me = useMe(signedIn);
+  // Once the stored cache is back, nothing of a session that is known to be gone may stay.
+  const restoring = useIsRestoring();
+  useEffect(() => {
+    if (session.absent && !restoring) void clearLeftoverSession();
+  }, [session.absent, restoring]);
   const userId = useOnboardingStore((state) => state.userId);
   const bookId = useOnboardingStore((state) => state.bookId);
   const lockReady = useAppLockReady();

@@ -2,10 +2,11 @@ import { dehydrate } from "@tanstack/react-query";
 import type { Me } from "@tarnovelu/core";
 import * as SecureStore from "expo-secure-store";
 import * as SplashScreen from "expo-splash-screen";
-import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
 import { t } from "../../i18n";
 import { config } from "../../shell/config";
+import { hasPin, savePin } from "../../shell/pinStore";
 import { qk } from "../../shell/qk";
 import {
   QUERY_CACHE_KEY,
@@ -14,7 +15,7 @@ import {
   queryClient,
 } from "../../shell/queryClient";
 import { asyncStorage } from "../../ui/storage";
-import { BOOK_A, me } from "./fixtures";
+import { BOOK_A, BOOK_B, me } from "./fixtures";
 import { answerMe, failMe, hangAppConfig, resetShellDoubles, setSession } from "./mockShell";
 
 jest.mock("../../shell/authClient", () => require("./mockShell").authClientModule);
@@ -139,5 +140,45 @@ describe("a stored current user, fresh by its age, is asked for again at start",
     if (landing === "tabs") expect(homeTab()).toBeTruthy();
     else expect(screen.getByText(t("onboarding.book.title"))).toBeTruthy();
     expect(queryClient.getQueryState(qk.me())?.status).toBe(outcome);
+  });
+});
+
+describe("what an earlier session left on the device", () => {
+  const lockShown = () => screen.queryByTestId("app-lock-overlay");
+
+  test("a session gone before the start takes its stored cache and PIN with it", async () => {
+    await storeCacheWith(me([BOOK_A]));
+    await savePin("135790");
+    setSession(null, true);
+    renderRouter("./routes", { initialUrl: "/" });
+    await settle();
+    act(() => setSession(null));
+    await settle();
+
+    expect(screen.getByText(t("app.tagline"))).toBeTruthy();
+    expect(lockShown()).toBeNull();
+    expect(await hasPin()).toBe(false);
+    expect(queryClient.getQueryData(qk.me())).toBeUndefined();
+    expect(await asyncStorage.getItem(QUERY_CACHE_KEY)).toBeFalsy();
+  });
+
+  test("a cached current user of another account is never drawn, and the cache is dropped", async () => {
+    await storeCacheWith(me([BOOK_A], "u1"));
+    setSession("u2");
+    failMe();
+    renderRouter("./routes", { initialUrl: "/" });
+    await settle();
+
+    // Not the tabs of the cached account: its own current user failed to load.
+    expect(homeTab()).toBeNull();
+    expect(screen.getByText(t("errors.loadFailed"))).toBeTruthy();
+    expect(queryClient.getQueryData(qk.me())).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect((await asyncStorage.getItem(QUERY_CACHE_KEY)) ?? "").not.toMatch(/"u1"/);
+
+    answerMe(me([BOOK_B], "u2"));
+    fireEvent.press(screen.getByRole("button", { name: t("common.retry") }));
+    await settle();
+    expect(homeTab()).toBeTruthy();
   });
 });
