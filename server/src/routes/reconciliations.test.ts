@@ -212,7 +212,8 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
       .where("type", "=", "income")
       .executeTakeFirstOrThrow();
     assert.equal(income.category_id, book.system("uncategorized_income").id);
-    assert.equal(res.body.data.resolutions[1].categoryId, null);
+    // The explanation names the category its transaction was booked on.
+    assert.equal(res.body.data.resolutions[1].categoryId, income.category_id);
 
     // A bill typed as 600,000 owed is sent negated; more owed than recorded is spending.
     await spend(card, 500_000, ago(3 * HOUR));
@@ -223,6 +224,34 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     assert.equal(bill.status, 201, JSON.stringify(bill.body));
     assert.equal(bill.body.data.difference, -100_000);
     assert.equal(bill.body.meta.walletBalance, -600_000);
+  });
+
+  it("stores the category an income or expense was booked on, named or not, as the history reads it", async () => {
+    const cases = [
+      { kind: "expense", difference: -10_000, categoryId: undefined, booked: book.system("uncategorized_expense").id },
+      { kind: "income", difference: 10_000, categoryId: undefined, booked: book.system("uncategorized_income").id },
+      { kind: "expense", difference: -10_000, categoryId: book.category("Makan di Luar").id, booked: book.category("Makan di Luar").id },
+      { kind: "adjustment", difference: -10_000, categoryId: undefined, booked: null },
+    ] as const;
+    for (const { kind, difference, categoryId, booked } of cases) {
+      const cash = await wallet({ openingBalance: 100_000 });
+      const res = await reconcile(cash, {
+        actualBalance: 100_000 + difference,
+        resolutions: [{ kind, amount: Math.abs(difference), ...(categoryId ? { categoryId } : {}) }],
+      });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
+      const transaction = await server.deps.db
+        .selectFrom("transactions")
+        .select("category_id")
+        .where("id", "=", res.body.data.resolutions[0].transactionId)
+        .executeTakeFirstOrThrow();
+      const history = await send("GET", `/wallets/${cash}/reconciliations`);
+      assert.equal(history.status, 200, JSON.stringify(history.body));
+      const label = `${kind} with ${categoryId ?? "no category"}`;
+      assert.equal(res.body.data.resolutions[0].categoryId, booked, label);
+      assert.equal(history.body.data[0].resolutions[0].categoryId, booked, label);
+      if (booked !== null) assert.equal(transaction.category_id, booked, label);
+    }
   });
 
   it("answers a stored reconciliation again for a retried create, even after the balance moved", async () => {

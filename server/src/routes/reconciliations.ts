@@ -279,6 +279,7 @@ async function reconcile(trx: Queryable, job: Reconciling): Promise<Reconciliati
   const resolutions: ReconciliationResolutionRow[] = [];
   for (const [position, resolution] of input.resolutions.entries()) {
     const transactionId = core.newId();
+    const booked = explanationInput(wallet.id, difference, resolution, categories);
     await bookTransaction(
       trx,
       {
@@ -292,10 +293,10 @@ async function reconcile(trx: Queryable, job: Reconciling): Promise<Reconciliati
         reconciliationId: row.id,
         userId,
       },
-      explanationInput(wallet.id, difference, resolution, categories),
+      booked,
       now,
     );
-    resolutions.push(resolutionRow(row.id, position, transactionId, resolution));
+    resolutions.push(resolutionRow(row.id, position, transactionId, resolution, booked));
   }
   await insertResolutions(trx, resolutions);
   await refreshLastReconciled(trx, wallet.id);

@@ -65,12 +65,17 @@ export function explanationInput(
   }
 }
 
-/** The stored row of one explanation, booked by `transactionId`. */
+/**
+ * The stored row of one explanation, booked by `transactionId` as `booked`. An income or expense
+ * keeps the category it was booked on, also when the body named none, so the history names the
+ * category the transaction carries.
+ */
 export function resolutionRow(
   reconciliationId: string,
   position: number,
   transactionId: string,
   resolution: ResolutionInput,
+  booked: LedgerInput,
 ): ReconciliationResolutionRow {
   return {
     reconciliation_id: reconciliationId,
@@ -80,7 +85,10 @@ export function resolutionRow(
     amount: resolution.amount,
     counterpart_wallet_id:
       "counterpartWalletId" in resolution ? resolution.counterpartWalletId : null,
-    category_id: "categoryId" in resolution ? (resolution.categoryId ?? null) : null,
+    category_id:
+      resolution.kind === "income" || resolution.kind === "expense"
+        ? (booked.categoryId ?? null)
+        : null,
     note: resolution.note ? resolution.note : null,
   };
 }
