@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { journey } from "./harness/journey";
-import { press, see, WELCOME_TAGLINE } from "./harness/app";
+import { createBookByApi, newPerson, signUpByApi } from "./harness/accounts";
+import { press, see, seeTabs, WELCOME_TAGLINE } from "./harness/app";
 
 journey("the server's root opens the app on the welcome screen", async ({ page }) => {
   await page.goto("/");
@@ -30,3 +31,23 @@ for (const [path, heading] of DIRECT_ADDRESSES) {
     },
   );
 }
+
+// The router's own page for an unknown address, and its list of routes, are never shown.
+for (const path of ["/no-such-page", "/_sitemap"]) {
+  journey(`${path} replaces itself with the welcome screen`, async ({ page }) => {
+    await page.goto(path);
+    await see(page, WELCOME_TAGLINE);
+    assert.equal(new URL(page.url()).pathname, "/welcome");
+    assert.equal(await page.getByText(/Unmatched Route|Sitemap/).count(), 0);
+  });
+}
+
+journey("signed in, an unknown address replaces itself with the tabs", async (run) => {
+  const { page, context, baseUrl } = run;
+  await signUpByApi(context.request, baseUrl, newPerson("unknown-address"));
+  await createBookByApi(context.request, baseUrl, "Buku Nyasar");
+  await page.goto("/wallets/nope/nothing-here");
+  await seeTabs(page);
+  assert.equal(new URL(page.url()).pathname, "/");
+  assert.equal(await page.getByText(/Unmatched Route|Sitemap/).count(), 0);
+});

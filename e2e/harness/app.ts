@@ -140,3 +140,26 @@ export async function requestResetInApp(page: Page, email: string): Promise<void
   await press(page, "Kirim tautan");
   await see(page, "Cek emailmu");
 }
+
+/** Opens the security settings and sets this PIN there; the PIN rows show when it is on. */
+export async function setPinInSettings(page: Page, pin: string): Promise<void> {
+  await page.goto("/settings/security");
+  await textOf(page, "PIN aplikasi").click();
+  await see(page, "Buat PIN 6 digit untuk mengunci Tarno Velu.");
+  await typePin(page, pin);
+  await see(page, "Ulangi PIN");
+  await typePin(page, pin);
+  await see(page, "Nonaktifkan PIN");
+}
+
+/** Makes the page report itself hidden (as when the app goes to the background) or shown again. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}

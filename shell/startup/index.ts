@@ -15,4 +15,5 @@ export { ProfileErrorScreen, type ProfileErrorScreenProps } from "./ProfileError
 export { FONT_FACES, useFontsReady } from "./fonts";
 export { installSecureRandomSource, type RandomValuesSource } from "./randomSource";
 export { StackLayout } from "./StackLayout";
+export { UnknownAddress } from "./UnknownAddress";
 export { kindParam, oneParam, todayUtc, type RawParam } from "./routeParams";

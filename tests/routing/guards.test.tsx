@@ -103,6 +103,17 @@ describe("the guards open one group", () => {
   });
 });
 
+test.each<[string, string, Me | null, Landing]>([
+  ["signed out, an unknown address", "/no-such-page", null, "welcome"],
+  ["signed out, the router's route list", "/_sitemap", null, "welcome"],
+  ["signed in, an unknown address", "/wallets/01J0W/no-such-page", me([BOOK_A]), "tabs"],
+  ["signed in, the router's route list", "/_sitemap", me([BOOK_A]), "tabs"],
+])("%s replaces itself with the root", async (_name, url, user, landing) => {
+  startAt(url, user);
+  await expectLanding(landing);
+  expect(screen.queryByText(/Unmatched Route|Sitemap/)).toBeNull();
+});
+
 describe("the current user", () => {
   test("shows a spinner while it loads", async () => {
     setSession("u1");
