@@ -154,12 +154,14 @@ export async function setPinInSettings(page: Page, pin: string): Promise<void> {
 
 /** Makes the page report itself hidden (as when the app goes to the background) or shown again. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
+  // A text, not a function: the page must not see the names the test's compiler adds.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
     Object.defineProperty(document, "visibilityState", {
       configurable: true,
-      get: () => (value ? "hidden" : "visible"),
+      get: () => (hidden ? "hidden" : "visible"),
     });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
     document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
+  })()`);
 }

@@ -37,7 +37,8 @@ export function UpdateBlockedScreen({ openFailed, onUpdate }: UpdateBlockedScree
           {t("update.openFailed")}
         </Text>
       ) : null}
-      <Button label={t("update.action")} variant="primary" fullWidth onPress={onUpdate} />
+      {/* The primary fill is the hero's own colour: the outlined button stands out on it. */}
+      <Button label={t("update.action")} variant="secondary" fullWidth onPress={onUpdate} />
     </View>
   );
 }

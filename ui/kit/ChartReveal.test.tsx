@@ -1,4 +1,4 @@
-import { Text as NativeText } from "react-native";
+import { AccessibilityInfo, Text as NativeText } from "react-native";
 import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";
 import { act, screen } from "@testing-library/react-native";
 import { ChartReveal } from "./ChartReveal";
@@ -68,6 +68,33 @@ describe("ChartReveal", () => {
     expect(motion()).toEqual({ opacity: 1, rise: 0 });
     retrigger("2025-06");
     expect(motion()).toEqual({ opacity: 1, rise: 0 });
+  });
+
+  test("a change of the setting while the chart is shown is followed", () => {
+    let tell: (on: boolean) => void = () => undefined;
+    const listen = jest.spyOn(AccessibilityInfo, "addEventListener").mockImplementation(((
+      _name: string,
+      listener: (on: boolean) => void,
+    ) => {
+      tell = listener;
+      return { remove: () => undefined };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    try {
+      const { motion, retrigger } = setup("2025-05");
+      act(() => tell(true));
+      wait(16);
+      expect(motion()).toEqual({ opacity: 1, rise: 0 });
+      retrigger("2025-06");
+      wait(16);
+      expect(motion()).toEqual({ opacity: 1, rise: 0 });
+
+      act(() => tell(false));
+      retrigger("2025-07");
+      wait(16);
+      expect(motion().opacity).toBeLessThan(0.2);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   test("the caller's style applies on the moving box", () => {

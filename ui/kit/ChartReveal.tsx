@@ -1,12 +1,8 @@
 import { useEffect, type ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useTheme } from "../theme";
+import { useReducedMotionSetting } from "./motion";
 
 /** Props of `ChartReveal`. */
 export interface ChartRevealProps {
@@ -20,7 +16,7 @@ export interface ChartRevealProps {
 /** Fades a chart in while lifting it 8 into place whenever its data set changes; still under reduced motion. */
 export function ChartReveal({ trigger, children, style }: ChartRevealProps) {
   const theme = useTheme();
-  const reduced = useReducedMotion();
+  const reduced = useReducedMotionSetting();
   const progress = useSharedValue(reduced ? 1 : 0);
   const rise = theme.space[2];
   const duration = theme.duration.slow;

@@ -38,6 +38,19 @@ describe("ListRow", () => {
     expect(screen.getByRole("button", { name: "Kunci aplikasi" })).toBeOnTheScreen();
   });
 
+  test.each([
+    ["false", false],
+    ["null", null],
+    ["undefined", undefined],
+  ])("a trailing of %s is none: the value and chevron show as announced", (_name, trailing) => {
+    renderKit(
+      <ListRow label="Kunci otomatis" value="Segera" trailing={trailing} onPress={() => {}} />,
+    );
+    expect(screen.getByRole("button", { name: "Kunci otomatis, Segera" })).toBeOnTheScreen();
+    expect(screen.getByText("Segera")).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(ChevronRight)).toBeTruthy();
+  });
+
   test("without onPress: no role, no chevron, the value still shown", () => {
     renderKit(<ListRow label="Zona waktu" value="WIB" />);
     expect(screen.queryByRole("button")).toBeNull();

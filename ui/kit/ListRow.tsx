@@ -52,7 +52,9 @@ export function ListRow({
 }: ListRowProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const hasValue = !trailing && !!value;
+  // `cond && <Switch />` gives false when the condition fails: the row then has no trailing element.
+  const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
+  const hasValue = !hasTrailing && !!value;
 
   const content = (
     <>
@@ -67,7 +69,9 @@ export function ListRow({
           </Text>
         ) : null}
       </View>
-      {trailing ?? (
+      {hasTrailing ? (
+        trailing
+      ) : (
         <>
           {hasValue ? (
             <Text

@@ -1,6 +1,8 @@
+import { Switch as NativeSwitch } from "react-native";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { haptics } from "../haptics";
 import { Switch } from "./Switch";
+import { buildTheme } from "../theme";
 import { callOrder, renderKit } from "./test-utils";
 
 jest.mock("../haptics", () => ({
@@ -39,4 +41,17 @@ describe("Switch", () => {
     expect(haptics.selection).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("switch", { name: "Kunci" }).props.value).toBe(true);
   });
+
+  test.each([false, true])(
+    "on or off (%p), the thumb and track take the theme's colours",
+    (value) => {
+      const light = buildTheme("light").color;
+      renderKit(<Switch value={value} accessibilityLabel="Kunci" />);
+      expect(screen.UNSAFE_getByType(NativeSwitch).props).toMatchObject({
+        thumbColor: light.surface,
+        activeThumbColor: light.surface,
+        trackColor: { false: light.borderStrong, true: light.primary },
+      });
+    },
+  );
 });

@@ -37,6 +37,13 @@ describe("TextField", () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
+  test("the box's border is the only focus mark: no platform underline, no browser outline", () => {
+    const { input } = renderField();
+    fireEvent(input, "focus");
+    expect(input.props.underlineColorAndroid).toBe("transparent");
+    expect(input).toHaveStyle({ outlineWidth: 0 });
+  });
+
   test.each([
     ["unfocused", false, 1],
     ["focused", true, 2],

@@ -43,6 +43,8 @@ const useStyles = makeStyles((theme) => ({
     fontFamily: theme.fontFamily[400],
     fontSize: theme.typography.body.fontSize,
     paddingVertical: theme.space[3],
+    // The box's own focused border is the focus mark: no browser outline inside the rounded box.
+    outlineWidth: 0,
   },
   trailing: {
     minWidth: theme.size.touch,
@@ -106,6 +108,7 @@ export function TextField({
           placeholderTextColor={theme.color.textSubtle}
           selectionColor={theme.color.primary}
           cursorColor={theme.color.primary}
+          underlineColorAndroid="transparent"
           style={styles.input}
           {...rest}
           onFocus={handleFocus}
