@@ -11,3 +11,25 @@ export {
   useUpdateCategory,
   type UpdateCategoryVariables,
 } from "./categories";
+export {
+  fetchRecentTransactions,
+  fetchTransaction,
+  recentTransactionsKey,
+  useRecentTransactions,
+  useTransaction,
+} from "./transactions";
+export {
+  answerBalances,
+  dropFromDashboards,
+  setCachedBalances,
+  shiftCachedBalances,
+  startMoneyWrite,
+  type MoneyWrite,
+} from "./cachedBalances";
+export { failedInputs, saveTransaction, useSaveTransaction, type SaveServices } from "./saveTransaction";
+export {
+  LAST_WALLETS_KEY,
+  useBookLastWallets,
+  useLastWalletStore,
+  type LastWalletsByBook,
+} from "./lastWallets";

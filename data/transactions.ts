@@ -1,8 +1,10 @@
-import { useInfiniteQuery, type InfiniteData } from "@tanstack/react-query";
-import type { Transaction } from "@tarnovelu/core";
+import { useInfiniteQuery, useQuery, type InfiniteData } from "@tanstack/react-query";
+import { addDays, toLocalDate, type Id, type Transaction } from "@tarnovelu/core";
+import { useMemo } from "react";
 import { create } from "zustand";
 
-import { api, qk } from "../shell";
+import { t } from "../i18n";
+import { ApiError, api, qk, type ApiClient } from "../shell";
 import { paths } from "./paths";
 import type { TransactionFilters, TransactionQuery } from "./rules";
 
@@ -55,3 +57,68 @@ export const useTransactionFilterStore = create<TransactionFilterStore>()((set) 
   request: (filters) => set({ requested: filters }),
   clear: () => set({ requested: null }),
 }));
+
+/** How far back the record form looks for the categories in use. */
+export const RECENT_DAYS = 60;
+const RECENT_LIMIT = 200;
+const RECENT_STALE_MS = 300_000;
+
+/** The cache key of the recent transactions; the start date is left out on purpose. */
+export const recentTransactionsKey = (bookId: string) =>
+  qk.transactions(bookId, { recentDays: RECENT_DAYS });
+
+/** `GET …/transactions?from&limit=200`: the first page only. */
+export async function fetchRecentTransactions(
+  client: ApiClient,
+  bookId: string,
+  from: string,
+  signal?: AbortSignal,
+): Promise<Transaction[]> {
+  const answer = await client.get<Transaction[]>(
+    paths.transactions(bookId),
+    { from, limit: RECENT_LIMIT },
+    signal,
+  );
+  return answer?.data ?? [];
+}
+
+/** `GET …/transactions/{id}`. */
+export async function fetchTransaction(
+  client: ApiClient,
+  bookId: string,
+  transactionId: string,
+  signal?: AbortSignal,
+): Promise<Transaction> {
+  const answer = await client.get<Transaction>(paths.transaction(bookId, transactionId), undefined, signal);
+  if (answer?.data === undefined) throw new ApiError(0, "UNKNOWN", t("errors.unknown"));
+  return answer.data;
+}
+
+/**
+ * The book's transactions of the last 60 days (at most 200), behind the category shortcuts. Runs
+ * only with a book and its time zone; the start date is taken on first show and on a zone change.
+ */
+export function useRecentTransactions(bookId?: Id, timeZone?: string) {
+  const from = useMemo(
+    () => addDays(toLocalDate(new Date(), timeZone ?? "UTC"), -RECENT_DAYS),
+    [timeZone],
+  );
+  const book = bookId ?? "";
+  return useQuery({
+    queryKey: recentTransactionsKey(book),
+    queryFn: ({ signal }) => fetchRecentTransactions(api, book, from, signal),
+    enabled: book !== "" && !!timeZone,
+    staleTime: RECENT_STALE_MS,
+  });
+}
+
+/** One transaction of the book; runs only with both ids. */
+export function useTransaction(bookId?: Id, transactionId?: Id) {
+  const book = bookId ?? "";
+  const id = transactionId ?? "";
+  return useQuery({
+    queryKey: qk.transaction(book, id),
+    queryFn: ({ signal }) => fetchTransaction(api, book, id, signal),
+    enabled: book !== "" && id !== "",
+  });
+}
