@@ -23,6 +23,16 @@ jest.mock("../../features/interim", () => {
   };
 });
 
+// Screens that replaced their stand-in record what their route hands them the same way.
+jest.mock("../../features/reconcile", () => {
+  const { Text } = jest.requireActual("react-native");
+  const recording = (props: unknown) => {
+    mockHanded.params.push(props);
+    return <Text>stand-in</Text>;
+  };
+  return { ReconciliationHistoryScreen: recording };
+});
+
 beforeEach(async () => {
   resetShellDoubles();
   useOnboardingStore.getState().reset();

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { ReconciliationHistoryScreen } from "../../../../features/reconcile";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `walletId` to `ReconciliationHistoryScreen` (meanwhile its stand-in). */
+/** Hands `walletId` to `ReconciliationHistoryScreen`. */
 export default function ReconciliationHistoryRoute() {
   const params = useLocalSearchParams<{ walletId: string }>();
-  return <InterimScreen params={{ walletId: oneParam(params.walletId) }} />;
+  return <ReconciliationHistoryScreen walletId={oneParam(params.walletId) ?? ""} />;
 }
