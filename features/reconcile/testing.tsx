@@ -1,9 +1,19 @@
 // Shared doubles of the reconcile screens' tests: an api whose answers are set per path, and a
 // reconciliation record maker.
 import type { Reconciliation } from "@tarnovelu/core";
+import type { ReactElement } from "react";
 
 import { BOOK, fixtureId } from "../../data/rules/testFixtures";
 import { api } from "../../shell/api";
+import { renderWithApp, testQueryClient } from "../transactions/testing";
+
+/** Renders a screen over a fresh cache whose finished mutations set no clean-up timer. */
+export function renderScreen(ui: ReactElement) {
+  const client = testQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return renderWithApp(ui, client);
+}
 
 type Method = "get" | "post" | "delete";
 type Answer = unknown | ((body: unknown) => unknown);
