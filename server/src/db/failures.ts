@@ -32,6 +32,7 @@ const CONNECTION_TEXTS = [
   "connection error",
   "timeout exceeded when trying to connect",
   "Connection terminated due to connection timeout",
+  "is not queryable",
 ];
 
 function codeOf(err: unknown): string | undefined {
@@ -54,6 +55,10 @@ export function isKeyRace(err: unknown): boolean {
 /** Whether a failure means the database could not be reached or dropped the connection. */
 export function isDatabaseUnavailable(err: unknown): boolean {
   if (err instanceof AggregateError) return err.errors.some(isDatabaseUnavailable);
+  // The account library wraps the database's failure in its own error.
+  if (err instanceof Error && err.cause !== undefined && isDatabaseUnavailable(err.cause)) {
+    return true;
+  }
   const code = codeOf(err);
   if (code !== undefined) {
     return code.startsWith("08") || UNAVAILABLE_CODES.has(code) || SOCKET_CODES.has(code);

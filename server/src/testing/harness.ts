@@ -32,6 +32,10 @@ export interface TestServer extends Server {
  */
 export async function createTestServer(
   overrides: Partial<ServerOptions> = {},
+  options: {
+    /** The address the server is given for its fresh PostgreSQL database (a proxy's, say). */
+    reach?: (databaseUrl: string) => string;
+  } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), "tarnovelu-test-"));
   const outboxDir = join(dir, "outbox");
@@ -60,7 +64,9 @@ export async function createTestServer(
   try {
     server = await prepareServer({
       databaseUrl:
-        pgUrl && database ? withDatabase(pgUrl, database) : `sqlite:${join(dir, "test.sqlite")}`,
+        pgUrl && database
+          ? (options.reach ?? ((url) => url))(withDatabase(pgUrl, database))
+          : `sqlite:${join(dir, "test.sqlite")}`,
       secret: "test-secret-test-secret-test-secret-0123",
       publicUrl: TEST_PUBLIC_URL,
       mailer,
