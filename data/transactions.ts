@@ -1,12 +1,44 @@
-import { useInfiniteQuery, useQuery, type InfiniteData } from "@tanstack/react-query";
-import { addDays, toLocalDate, type Id, type Transaction } from "@tarnovelu/core";
-import { useMemo } from "react";
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from "@tanstack/react-query";
+import {
+  addDays,
+  toLocalDate,
+  type Id,
+  type MutationMeta,
+  type Transaction,
+  type UpdateTransactionInput,
+} from "@tarnovelu/core";
+import { useCallback, useMemo } from "react";
 import { create } from "zustand";
 
 import { t } from "../i18n";
-import { ApiError, api, qk, type ApiClient } from "../shell";
+import { ApiError, api, isApiError, qk, type ApiClient, type ApiEnvelope } from "../shell";
+import { haptics, type HapticEvent } from "../ui/haptics";
+import { useSnackbar, type SnackbarOptions } from "../ui/kit";
+import { size } from "../ui/theme";
+import {
+  answerBalances,
+  dropFromDashboards,
+  hasMoneyWritesInFlight,
+  startMoneyWrite,
+  type MoneyWrite,
+} from "./cachedBalances";
+import { invalidateBook } from "./invalidate";
 import { paths } from "./paths";
-import type { TransactionFilters, TransactionQuery } from "./rules";
+import {
+  findInCache,
+  negate,
+  transactionDeltas,
+  withoutTransaction,
+  type TransactionFilters,
+  type TransactionQuery,
+} from "./rules";
 
 /** Transactions per page of a list. */
 export const PAGE_SIZE = 50;
@@ -121,4 +153,163 @@ export function useTransaction(bookId?: Id, transactionId?: Id) {
     queryFn: ({ signal }) => fetchTransaction(api, book, id, signal),
     enabled: book !== "" && id !== "",
   });
+}
+
+/**
+ * One transaction of a book. While its request runs, a copy from any cached list stands in for it
+ * (`isPlaceholderData` tells them apart); the lookup is made once per book and transaction.
+ */
+export function useTransactionDetail(bookId: string | undefined, transactionId: Id) {
+  const client = useQueryClient();
+  const book = bookId ?? "";
+  const placeholder = useMemo(
+    () =>
+      book === ""
+        ? undefined
+        : findInCache(
+            client
+              .getQueriesData({ queryKey: qk.transactionLists(book) })
+              .map(([, data]) => data),
+            transactionId,
+          ),
+    [client, book, transactionId],
+  );
+  return useQuery({
+    queryKey: qk.transaction(book, transactionId),
+    queryFn: ({ signal }) => fetchTransaction(api, book, transactionId, signal),
+    placeholderData: placeholder,
+    enabled: book !== "",
+  });
+}
+
+/** What an update of a transaction answers: the stored transaction and the touched balances. */
+export type UpdateAnswer = ApiEnvelope<Transaction, MutationMeta>;
+
+/**
+ * The update of an edited transaction. Nothing changes before the server answers; then the
+ * answer's balances and the stored transaction go into the cache, and the mutation ends only once
+ * the book has been fetched again (unless another money write of the book is still on its way,
+ * whose end fetches it).
+ */
+export function useUpdateTransaction(bookId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, input }: { id: Id; input: UpdateTransactionInput }) => {
+      // No shift of its own, but its settle must keep the shifts of saves and deletes in flight.
+      const write = await startMoneyWrite(client, bookId, new Map());
+      try {
+        const answer = (await api.put<Transaction, MutationMeta>(
+          paths.transaction(bookId, id),
+          input,
+        )) as UpdateAnswer | undefined;
+        write.settle(answerBalances(answer));
+        if (answer?.data !== undefined) client.setQueryData(qk.transaction(bookId, id), answer.data);
+        return answer;
+      } finally {
+        await write.end();
+      }
+    },
+  });
+}
+
+/** What the delete and the restore work with; the app's own services unless a test gives others. */
+export interface TransactionWriteServices {
+  client: QueryClient;
+  api: Pick<ApiClient, "delete" | "post">;
+  showSnackbar: (options: SnackbarOptions) => void;
+  haptic: (event: HapticEvent) => void;
+}
+
+function failureReason(error: unknown): string {
+  return isApiError(error) ? error.message : t("errors.unknown");
+}
+
+/**
+ * Restores a deleted transaction. Nothing is shown on success; the restored row and balances come
+ * back with the fetch of the book that follows.
+ */
+export async function restoreTransaction(
+  services: TransactionWriteServices,
+  bookId: string,
+  transaction: Transaction,
+): Promise<void> {
+  const { client } = services;
+  try {
+    await services.api.post(paths.transactionRestore(bookId, transaction.id), {});
+  } catch (error) {
+    services.haptic("error");
+    services.showSnackbar({
+      message: t("transactions.restoreFailed", { reason: failureReason(error) }),
+    });
+  } finally {
+    // A fetch now would drop the shifts of money writes still on their way; the last one fetches.
+    if (!hasMoneyWritesInFlight(client, bookId)) await invalidateBook(client, bookId);
+  }
+}
+
+/**
+ * Deletes a transaction in the background: stops the book's running fetches, takes it out of every
+ * cached list and dashboard, shifts the cached balances by its undoing, sends the delete, then sets
+ * the answer's balances and offers "Batalkan". A failure undoes nothing here: the fetch of the book
+ * that follows brings the server's state back.
+ */
+export async function deleteTransaction(
+  services: TransactionWriteServices,
+  bookId: string,
+  transaction: Transaction,
+  feeCategoryId: string,
+  acknowledged: boolean,
+): Promise<void> {
+  const { client } = services;
+  let write: MoneyWrite | undefined;
+  try {
+    await client.cancelQueries({ queryKey: qk.book(bookId) });
+    client.setQueriesData<unknown>({ queryKey: qk.transactionLists(bookId) }, (old: unknown) =>
+      withoutTransaction(old, transaction.id),
+    );
+    dropFromDashboards(client, bookId, transaction.id);
+    write = await startMoneyWrite(
+      client,
+      bookId,
+      negate(transactionDeltas(transaction, feeCategoryId)),
+    );
+    const answer = await services.api.delete(
+      paths.transaction(bookId, transaction.id),
+      acknowledged ? { acknowledgeReconciled: true } : undefined,
+    );
+    write.settle(answerBalances(answer));
+    services.showSnackbar({
+      message: t("transactions.deleted"),
+      bottomOffset: size.tabBar,
+      actionLabel: t("transactions.undo"),
+      onAction: () => void restoreTransaction(services, bookId, transaction),
+    });
+  } catch (error) {
+    services.haptic("error");
+    services.showSnackbar({
+      message: t("transactions.deleteFailed", { reason: failureReason(error) }),
+    });
+  } finally {
+    if (write) await write.end();
+    else if (!hasMoneyWritesInFlight(client, bookId)) await invalidateBook(client, bookId);
+  }
+}
+
+/** The delete of the actions: gives the impact haptic and starts the delete without waiting. */
+export function useDeleteTransaction(bookId: string, feeCategoryId: string) {
+  const client = useQueryClient();
+  const { show } = useSnackbar();
+  return useCallback(
+    (transaction: Transaction, acknowledged: boolean) => {
+      const services: TransactionWriteServices = {
+        client,
+        api,
+        showSnackbar: show,
+        haptic: (event) => haptics[event](),
+      };
+      services.haptic("impact");
+      void deleteTransaction(services, bookId, transaction, feeCategoryId, acknowledged);
+    },
+    [client, show, bookId, feeCategoryId],
+  );
 }
