@@ -12,11 +12,25 @@ export {
   type UpdateCategoryVariables,
 } from "./categories";
 export {
+  PAGE_SIZE,
+  deleteTransaction,
   fetchRecentTransactions,
   fetchTransaction,
   recentTransactionsKey,
+  restoreTransaction,
+  transactionListKey,
+  useDeleteTransaction,
   useRecentTransactions,
   useTransaction,
+  useTransactionDetail,
+  useTransactionFilterStore,
+  useTransactionList,
+  useUpdateTransaction,
+  type TransactionFilterStore,
+  type TransactionPage,
+  type TransactionPages,
+  type TransactionWriteServices,
+  type UpdateAnswer,
 } from "./transactions";
 export {
   answerBalances,
