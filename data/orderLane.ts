@@ -79,6 +79,11 @@ export interface ReorderPress<R> {
   send: (ids: readonly string[]) => Promise<R>;
   /** Runs once the burst's last request has settled: the book's refetch, waited for. */
   refetch: () => Promise<unknown>;
+  /**
+   * Draws an order into the cached list; unless given, the named records take the places those
+   * records held (`reorderWithin`).
+   */
+  arrange?: <T extends { id: string }>(list: readonly T[], ids: readonly string[]) => T[];
 }
 
 /**
@@ -86,7 +91,7 @@ export interface ReorderPress<R> {
  * request's outcome once the burst it belongs to has been fetched again.
  */
 export function reorderInLane<T extends { id: string }, R>(press: ReorderPress<R>): Promise<R> {
-  const { client, listKey, ids, send, refetch } = press;
+  const { client, listKey, ids, send, refetch, arrange = reorderWithin } = press;
   const burst = burstOf(client, listKey);
   const own: Press = { ids: [...ids], group: [...ids].sort().join(","), outcome: "queued" };
   burst.presses.push(own);
@@ -100,7 +105,7 @@ export function reorderInLane<T extends { id: string }, R>(press: ReorderPress<R
       const members = new Set(own.ids);
       burst.before.set(own.group, cached.filter((record) => members.has(record.id)).map((record) => record.id));
     }
-    client.setQueryData<readonly T[]>(listKey, reorderWithin(cached, own.ids));
+    client.setQueryData<readonly T[]>(listKey, arrange(cached, own.ids));
     return true;
   })();
 
@@ -118,7 +123,7 @@ export function reorderInLane<T extends { id: string }, R>(press: ReorderPress<R
       const standing = burst.presses.filter((other) => other.group === own.group && other.outcome !== "failed");
       const order = standing.at(-1)?.ids ?? burst.before.get(own.group);
       if ((await written) && current && order) {
-        client.setQueryData<readonly T[]>(listKey, reorderWithin(current, order));
+        client.setQueryData<readonly T[]>(listKey, arrange(current, order));
       }
       return { ok: false as const, error };
     },

@@ -5,7 +5,13 @@ import type { ReactNode } from "react";
 
 import { ApiError } from "../shell";
 import { makeWallet } from "./rules/walletFixtures";
-import { useCreateWallet, useDeleteWallet, useUpdateWallet, useWallets } from "./wallets";
+import {
+  useCreateWallet,
+  useDeleteWallet,
+  useReorderWallets,
+  useUpdateWallet,
+  useWallets,
+} from "./wallets";
 
 type Call = { method: string; path: string; body?: unknown; query?: unknown };
 
@@ -15,6 +21,8 @@ const mockServer = {
   calls: [] as Call[],
   fail: null as ApiError | null,
   writeAnswer: null as unknown,
+  /** Order PUTs wait here until the test answers or fails them. */
+  held: [] as Array<{ ids: string[]; answer: () => void; fail: () => void }>,
 };
 
 jest.mock("../shell/api", () => {
@@ -31,7 +39,20 @@ jest.mock("../shell/api", () => {
       },
       post: write("POST"),
       patch: write("PATCH"),
-      put: write("PUT"),
+      put: (path: string, body: { ids: string[] }) => {
+        mockServer.calls.push({ method: "PUT", path, body });
+        return new Promise((resolve, reject) => {
+          mockServer.held.push({
+            ids: body.ids,
+            answer: () => {
+              const { applyOrder } = jest.requireActual("./rules");
+              mockServer.list = applyOrder(mockServer.list, body.ids);
+              resolve({ data: null });
+            },
+            fail: () => reject(new Error("offline")),
+          });
+        });
+      },
       delete: write("DELETE"),
     },
   };
@@ -45,6 +66,7 @@ function setUp() {
   mockServer.calls = [];
   mockServer.fail = null;
   mockServer.writeAnswer = null;
+  mockServer.held = [];
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -115,5 +137,75 @@ describe("writes", () => {
       unmount();
       client.clear();
     }
+  });
+});
+
+describe("useReorderWallets", () => {
+  // Two assets with an archived wallet between them, and a card.
+  const [a, x, b, card] = [
+    makeWallet({ id: "A" }),
+    makeWallet({ id: "X", isArchived: true }),
+    makeWallet({ id: "B" }),
+    makeWallet({ id: "C", type: "credit_card", class: "liability" }),
+  ];
+  const ids = (list: readonly Wallet[] | undefined) => list?.map((wallet) => wallet.id);
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  async function listed() {
+    const { client, wrapper } = setUp();
+    mockServer.list = [a, x, b, card];
+    const hook = renderHook(() => ({ list: useWallets(BOOK), reorder: useReorderWallets(BOOK) }), {
+      wrapper,
+    });
+    await waitFor(() => expect(hook.result.current.list.data).toHaveLength(4));
+    const cache = () => ids(client.getQueryData<Wallet[]>(["books", BOOK, "wallets"]));
+    const heard: string[] = [];
+    const press = (order: string[]) =>
+      act(() => {
+        void hook.result.current.reorder.mutateAsync(order).then(
+          () => heard.push(`stored after ${gets()} fetches`),
+          () => heard.push(`failed after ${gets()} fetches`),
+        );
+      });
+    return { cache, press, heard };
+  }
+
+  test("draws the named wallets first and the archived one after, then sends the order", async () => {
+    const { cache, press, heard } = await listed();
+    await press(["B", "A", "C"]);
+    await settle();
+    expect(cache()).toEqual(["B", "A", "C", "X"]);
+    expect(mockServer.calls.at(-1)).toEqual({
+      method: "PUT",
+      path: "/v1/books/B%2F1/wallets/order",
+      body: { ids: ["B", "A", "C"] },
+    });
+    await act(async () => mockServer.held[0]!.fail());
+    await settle();
+    // Refused: the list is back as the server holds it, fetched again before the caller hears.
+    expect(cache()).toEqual(["A", "X", "B", "C"]);
+    expect(heard).toEqual(["failed after 2 fetches"]);
+  });
+
+  test("quick presses go out one after another, each with the order drawn at its press", async () => {
+    const { cache, press, heard } = await listed();
+    await press(["B", "A", "C"]);
+    await press(["A", "B", "C"]);
+    await settle();
+    expect(cache()).toEqual(["A", "B", "C", "X"]);
+    expect(mockServer.held.map((put) => put.ids)).toEqual([["B", "A", "C"]]);
+    await act(async () => mockServer.held[0]!.answer());
+    await settle();
+    expect(mockServer.held.map((put) => put.ids)).toEqual([
+      ["B", "A", "C"],
+      ["A", "B", "C"],
+    ]);
+    // No fetch while the later order is on its way: it would draw the earlier one again.
+    expect(gets()).toBe(1);
+    await act(async () => mockServer.held[1]!.answer());
+    await settle();
+    expect(ids(mockServer.list)).toEqual(["A", "B", "C", "X"]);
+    expect(cache()).toEqual(["A", "B", "C", "X"]);
+    expect(heard).toEqual(["stored after 2 fetches", "stored after 2 fetches"]);
   });
 });

@@ -9,7 +9,9 @@ import type {
 
 import { api, qk, type ApiClient } from "../shell";
 import { invalidateBook } from "./invalidate";
+import { reorderInLane } from "./orderLane";
 import { paths } from "./paths";
+import { applyOrder } from "./rules";
 
 /** `GET …/wallets?includeArchived=true`: every wallet of the book, archived ones included. */
 export async function fetchWallets(
@@ -61,5 +63,26 @@ export function useDeleteWallet(bookId: string) {
     mutationFn: async (id: Id) =>
       (await api.delete<DeleteWalletResult>(paths.wallet(bookId, id)))?.data as DeleteWalletResult,
     onSuccess: () => invalidateBook(client, bookId),
+  });
+}
+
+/**
+ * Sends the whole active order of the book's wallets. The cached list shows it at once, the named
+ * wallets first and the rest (the archived ones) after them; the book's order presses go to the
+ * server one after another, and a failed one puts the list back as the server holds it (see
+ * `reorderInLane`).
+ */
+export function useReorderWallets(bookId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (ids: readonly Id[]) =>
+      reorderInLane<Wallet, unknown>({
+        client,
+        listKey: qk.wallets(bookId),
+        ids,
+        arrange: applyOrder,
+        send: (order) => api.put(paths.walletOrder(bookId), { ids: order }),
+        refetch: () => invalidateBook(client, bookId),
+      }),
   });
 }

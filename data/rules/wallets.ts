@@ -144,7 +144,7 @@ export function moveWallet(
  * The list as an optimistic reorder draws it: the wallets named in `ids` first, in that order
  * (a repeated id counts at its last place), then every other wallet in its old order.
  */
-export function applyOrder(wallets: readonly Wallet[], ids: readonly string[]): Wallet[] {
+export function applyOrder<W extends Pick<Wallet, "id">>(wallets: readonly W[], ids: readonly string[]): W[] {
   const rank = new Map<string, number>();
   ids.forEach((id, index) => rank.set(id, index));
   return wallets
