@@ -175,6 +175,7 @@ export {
   TRANSFER_ICON,
   activeFilterChips,
   dayLabel,
+  feeCategoryIdOf,
   filtersToQuery,
   groupByDay,
   hasActiveFilters,

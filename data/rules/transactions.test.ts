@@ -5,6 +5,7 @@ import {
   NO_FILTERS,
   activeFilterChips,
   dayLabel,
+  feeCategoryIdOf,
   filtersToQuery,
   groupByDay,
   hasActiveFilters,
@@ -334,4 +335,11 @@ describe("small filter rules", () => {
   ])("hasActiveFilters with %s", (_, overrides, expected) => {
     expect(hasActiveFilters({ ...NO_FILTERS, ...overrides })).toBe(expected);
   });
+});
+
+test.each([
+  ["names the book's fee category", [FOOD, makeCategory({ id: fixtureId(12), systemKey: "transfer_fee" })], fixtureId(12)],
+  ["falls back to the key itself", [FOOD], "transfer_fee"],
+])("feeCategoryIdOf %s", (_, categories, expected) => {
+  expect(feeCategoryIdOf(categories)).toBe(expected);
 });

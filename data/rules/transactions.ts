@@ -358,3 +358,11 @@ export function hasActiveFilters(filters: TransactionFilters): boolean {
     filters.types.length > 0
   );
 }
+
+/**
+ * The id that names a transfer's fee line: the book's category with the system key
+ * "transfer_fee", else that key itself (while categories load, or in a book without one).
+ */
+export function feeCategoryIdOf(categories: readonly Category[]): string {
+  return categories.find((category) => category.systemKey === "transfer_fee")?.id ?? "transfer_fee";
+}
