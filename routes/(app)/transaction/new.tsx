@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { isFormType } from "../../../data/rules/formTypes";
-import { InterimScreen } from "../../../features/interim";
+import { NewTransactionScreen } from "../../../features/transactions/record";
 import { oneParam } from "../../../shell/startup";
 
 type Params = { type?: string; walletId?: string; toWalletId?: string; duplicateOf?: string };
@@ -11,13 +11,11 @@ export default function NewTransactionRoute() {
   const params = useLocalSearchParams<Params>();
   const type = oneParam(params.type);
   return (
-    <InterimScreen
-      params={{
-        type: isFormType(type) ? type : undefined,
-        walletId: oneParam(params.walletId),
-        toWalletId: oneParam(params.toWalletId),
-        duplicateOf: oneParam(params.duplicateOf),
-      }}
+    <NewTransactionScreen
+      type={isFormType(type) ? type : undefined}
+      walletId={oneParam(params.walletId)}
+      toWalletId={oneParam(params.toWalletId)}
+      duplicateOf={oneParam(params.duplicateOf)}
     />
   );
 }
