@@ -79,6 +79,8 @@ export function apiModule() {
       get: async (path: string) => {
         if (path === "/v1/me") return { data: await meAnswer() };
         if (configHangs) return new Promise(() => undefined);
+        // A book's lists are empty: the screens behind the routes show their empty states.
+        if (path.startsWith("/v1/books/")) return { data: [] };
         return { data: { minSupportedVersion: "1.0.0", latestVersion: "1.0.1", features: {} } };
       },
     },

@@ -32,6 +32,15 @@ jest.mock("../../features/reconcile", () => {
   };
   return { ReconciliationHistoryScreen: recording };
 });
+jest.mock("../../features/transactions/record", () => {
+  const { Text } = jest.requireActual("react-native");
+  return {
+    NewTransactionScreen: (props: unknown) => {
+      mockHanded.params.push(props);
+      return <Text>stand-in</Text>;
+    },
+  };
+});
 
 beforeEach(async () => {
   resetShellDoubles();

@@ -52,7 +52,7 @@ test("the centre button opens the record form over the tab, and closing it retur
   fireEvent.press(await screen.findByRole("button", { name: t("tabs.add") }));
   await waitFor(() => expect(screen).toHavePathname("/transaction/new"));
   expect(view.getSearchParams()).toEqual({});
-  fireEvent.press(await screen.findByText(t("common.back")));
+  fireEvent.press(await screen.findByRole("button", { name: t("common.close") }));
   await waitFor(() => expect(screen).toHavePathname("/reports"));
   expect(selectedTabs()).toEqual(["Laporan"]);
 });
