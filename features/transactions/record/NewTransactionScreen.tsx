@@ -10,6 +10,7 @@ import {
   checkBalance,
   draftFromTransaction,
   favoriteCategories,
+  feeCategoryIdOf,
   initialDraft,
   inputDeltas,
   switchType,
@@ -38,11 +39,6 @@ export interface NewTransactionScreenProps {
 const FAVORITES_LIMIT = 7;
 const NO_CATEGORIES: Category[] = [];
 const NO_TRANSACTIONS: never[] = [];
-
-/** The id of the book's transfer-fee category, else the text the ledger rules accept in its place. */
-export function feeCategoryIdOf(categories: readonly Category[]): string {
-  return categories.find((category) => category.systemKey === "transfer_fee")?.id ?? "transfer_fee";
-}
 
 interface PendingWarning {
   wallet: Wallet;

@@ -6,6 +6,6 @@ export { FeeChips, type FeeChipsProps } from "./FeeChips";
 export { InputSheet, type InputSheetProps } from "./InputSheet";
 export { Keypad, type KeypadProps } from "./Keypad";
 export { MonthCalendar, type MonthCalendarProps } from "./MonthCalendar";
-export { feeCategoryIdOf, NewTransactionScreen, type NewTransactionScreenProps } from "./NewTransactionScreen";
+export { NewTransactionScreen, type NewTransactionScreenProps } from "./NewTransactionScreen";
 export { TransactionForm, type TransactionFormProps } from "./TransactionForm";
 export { WalletPickerSheet, type WalletPickerSheetProps } from "./WalletPickerSheet";
