@@ -3,3 +3,5 @@ export { DenominationCounter, type DenominationCounterProps } from "./Denominati
 export { HistoryCard, type HistoryCardProps } from "./HistoryCard";
 export { ReconciliationHistoryScreen } from "./ReconciliationHistoryScreen";
 export { ResolutionRow, type ResolutionRowProps, type ResolutionTarget } from "./ResolutionRow";
+export { ReconcileFlow, type ReconcileFlowProps } from "./ReconcileFlow";
+export { ReconcileScreen } from "./ReconcileScreen";

@@ -30,7 +30,7 @@ jest.mock("../../features/reconcile", () => {
     mockHanded.params.push(props);
     return <Text>stand-in</Text>;
   };
-  return { ReconciliationHistoryScreen: recording };
+  return { ReconcileScreen: recording, ReconciliationHistoryScreen: recording };
 });
 jest.mock("../../features/transactions/record", () => {
   const { Text } = jest.requireActual("react-native");

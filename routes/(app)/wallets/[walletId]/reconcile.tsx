@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { ReconcileScreen } from "../../../../features/reconcile";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `walletId` to `ReconcileScreen` (meanwhile its stand-in). */
+/** Hands `walletId` to `ReconcileScreen`. */
 export default function ReconcileRoute() {
   const params = useLocalSearchParams<{ walletId: string }>();
-  return <InterimScreen params={{ walletId: oneParam(params.walletId) }} />;
+  return <ReconcileScreen walletId={oneParam(params.walletId) ?? ""} />;
 }
