@@ -6,8 +6,7 @@ import { t } from "../../i18n";
 import { Badge, Button, Screen, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { goBack } from "../scaffold";
-import { AmountDisplay } from "../transactions/record/AmountDisplay";
-import { Keypad } from "../transactions/record/Keypad";
+import { AmountDisplay, Keypad } from "../transactions/record";
 import { DenominationCounter } from "./DenominationCounter";
 import { FlowHeader } from "./FlowHeader";
 

@@ -24,8 +24,7 @@ import { haptics } from "../../ui/haptics";
 import { Button, Screen, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { CategoryPickerSheet } from "../categories";
-import { InputSheet } from "../transactions/record/InputSheet";
-import { WalletPickerSheet } from "../transactions/record/WalletPickerSheet";
+import { InputSheet, WalletPickerSheet } from "../transactions/record";
 import { FlowHeader } from "./FlowHeader";
 import { ResolutionRow, type ResolutionTarget } from "./ResolutionRow";
 
