@@ -173,6 +173,25 @@ describe("more cash than recorded", () => {
     expect(sent[0]?.resolutions).toEqual([{ kind: "transfer_in", amount: 150_000, counterpartWalletId: MANDIRI.id }]);
   });
 
+  test("back to the first step and on again fetches anew and replaces the edited lines", async () => {
+    serve({ recorded: [500_000, 550_000], creates: [accepted(550_000, 650_000)] });
+    await open();
+    type("650000");
+    await next();
+    press(/^Hapus penjelasan/);
+    press("Dikasih / pemasukan");
+    press("Kembali");
+    expect(screen.getByText("Berapa uang tunai di dompetmu sekarang?")).toBeTruthy();
+    await next();
+    expect(screen.getByText("Uangmu Rp100.000 lebih banyak dari catatan. Dari mana asalnya?")).toBeTruthy();
+    expect(screen.queryByText("Dikasih / pemasukan", { exact: true })).toBeNull();
+    expect(screen.getByRole("button", { name: "Ubah nominal Tarik tunai dari, Rp100.000" })).toBeTruthy();
+    await finish();
+    expect(sent[0]?.reconciledAt).toEqual(
+      (api.get as jest.Mock).mock.calls.filter(([path]) => String(path).endsWith("/balance"))[1]?.[1]?.at,
+    );
+  });
+
   test("without another wallet a transfer cannot be asked for, and a cash wallet gets no suggestion", async () => {
     serve({ recorded: [0], creates: [accepted(0, 10_000)] }, [CASH]);
     await open();
