@@ -38,7 +38,9 @@ export function AmountStep(props: AmountStepProps) {
   const styles = useStyles();
   return (
     <Screen
-      footer={<Button label={t("reconcile.next")} fullWidth loading={busy} onPress={props.onNext} />}
+      footer={
+        <Button label={t("reconcile.next")} fullWidth loading={busy} onPress={props.onNext} />
+      }
     >
       <FlowHeader title={t("reconcile.title", { wallet: wallet.name })} step={1} onClose={goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -46,7 +46,12 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The sheet in which cash is counted note by note; its content starts again at each opening. */
-export function DenominationCounter({ visible, initial, onUse, onClose }: DenominationCounterProps) {
+export function DenominationCounter({
+  visible,
+  initial,
+  onUse,
+  onClose,
+}: DenominationCounterProps) {
   return (
     <Sheet
       visible={visible}

@@ -46,7 +46,10 @@ export function DoneStep({
   const title = matched
     ? t("reconcile.matchedTitle")
     : wallet.class === "liability"
-      ? t("reconcile.doneBillTitle", { wallet: wallet.name, amount: formatRupiah(Math.abs(balance)) })
+      ? t("reconcile.doneBillTitle", {
+          wallet: wallet.name,
+          amount: formatRupiah(Math.abs(balance)),
+        })
       : t("reconcile.doneTitle", { wallet: wallet.name, amount: balanceLabel(wallet, balance) });
   const warnings = (answer.meta?.warnings ?? []).filter(
     (warning) => warning.code === "NEGATIVE_BALANCE" && warning.walletId !== wallet.id,
@@ -73,7 +76,10 @@ export function DoneStep({
         </Text>
         {matched ? (
           <Text color="textMuted" align="center">
-            {t("reconcile.matchedBody", { wallet: wallet.name, amount: balanceLabel(wallet, balance) })}
+            {t("reconcile.matchedBody", {
+              wallet: wallet.name,
+              amount: balanceLabel(wallet, balance),
+            })}
           </Text>
         ) : null}
         {data.resolutions.length > 0 ? (

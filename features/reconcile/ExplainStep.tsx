@@ -147,7 +147,11 @@ export function ExplainStep(props: ExplainStepProps) {
         />
       }
     >
-      <FlowHeader title={t("reconcile.title", { wallet: wallet.name })} step={2} onBack={props.onBack} />
+      <FlowHeader
+        title={t("reconcile.title", { wallet: wallet.name })}
+        step={2}
+        onBack={props.onBack}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text variant="h2" accessibilityRole="header">
           {differenceTitle(wallet, difference)}

@@ -10,7 +10,11 @@ import {
 } from "@tarnovelu/core";
 import { useState } from "react";
 
-import { fetchRecordedBalance, useCreateReconciliation, type CreateReconciliationAnswer } from "../../data/reconciliations";
+import {
+  fetchRecordedBalance,
+  useCreateReconciliation,
+  type CreateReconciliationAnswer,
+} from "../../data/reconciliations";
 import {
   addDraft,
   amountToDigits,

@@ -5,7 +5,12 @@ import { useWallets } from "../../data/wallets";
 import { t } from "../../i18n";
 import { useActiveBook } from "../../shell";
 import { EmptyState } from "../../ui/kit";
-import { WalletListSkeleton, WalletLoadError, WalletNotFound, WalletScreenShell } from "../scaffold";
+import {
+  WalletListSkeleton,
+  WalletLoadError,
+  WalletNotFound,
+  WalletScreenShell,
+} from "../scaffold";
 import { ReconcileFlow } from "./ReconcileFlow";
 
 const NONE: never[] = [];
@@ -42,7 +47,9 @@ export function ReconcileScreen({ walletId }: { walletId: string }) {
       <WalletScreenShell title={title}>
         <EmptyState
           title={t("reconcile.unavailableTitle")}
-          body={t(wallet.isArchived ? "reconcile.unavailableArchived" : "reconcile.unavailableUntracked")}
+          body={t(
+            wallet.isArchived ? "reconcile.unavailableArchived" : "reconcile.unavailableUntracked",
+          )}
         />
       </WalletScreenShell>
     );

@@ -28,7 +28,12 @@ const useStyles = makeStyles((theme) => ({
   card: { gap: theme.space[2] },
   top: { flexDirection: "row", alignItems: "center", gap: theme.space[2] },
   label: { flex: 1 },
-  bottom: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: theme.space[2] },
+  bottom: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: theme.space[2],
+  },
   chip: { flexShrink: 1 },
   amount: {
     minHeight: theme.size.touch,
@@ -40,7 +45,13 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** One explanation line of a reconciliation as a card: what, from or to where, and how much. */
-export function ResolutionRow({ label, target, amount, onEditAmount, onRemove }: ResolutionRowProps) {
+export function ResolutionRow({
+  label,
+  target,
+  amount,
+  onEditAmount,
+  onRemove,
+}: ResolutionRowProps) {
   const styles = useStyles();
   const shown = formatRupiah(amount);
   return (

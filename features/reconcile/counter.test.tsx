@@ -27,7 +27,12 @@ function Host({ initial, onUse }: { initial: DenominationCounts; onUse: jest.Moc
         }}
         onClose={() => setOpen(false)}
       />
-      <ResolutionRow label="buka lagi" amount={1} onEditAmount={() => setOpen(true)} onRemove={() => {}} />
+      <ResolutionRow
+        label="buka lagi"
+        amount={1}
+        onEditAmount={() => setOpen(true)}
+        onRemove={() => {}}
+      />
     </>
   );
 }
@@ -78,29 +83,43 @@ describe("the denomination counter", () => {
 });
 
 describe("an explanation row", () => {
-  test.each([15_000, 0])("announces its amount %p and hands every press to its caller", (amount) => {
-    const onEditAmount = jest.fn();
-    const onRemove = jest.fn();
-    const onPress = jest.fn();
-    renderWithApp(
-      <ResolutionRow
-        label="Tarik tunai dari"
-        target={{ label: "Pilih dompet", missing: true, onPress }}
-        amount={amount}
-        onEditAmount={onEditAmount}
-        onRemove={onRemove}
-      />,
-    );
-    fireEvent.press(
-      screen.getByRole("button", { name: `Ubah nominal Tarik tunai dari, Rp${amount.toLocaleString("id-ID")}` }),
-    );
-    fireEvent.press(screen.getByRole("button", { name: "Pilih dompet" }));
-    fireEvent.press(screen.getByRole("button", { name: "Hapus penjelasan Tarik tunai dari" }));
-    expect([onEditAmount, onPress, onRemove].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
-  });
+  test.each([15_000, 0])(
+    "announces its amount %p and hands every press to its caller",
+    (amount) => {
+      const onEditAmount = jest.fn();
+      const onRemove = jest.fn();
+      const onPress = jest.fn();
+      renderWithApp(
+        <ResolutionRow
+          label="Tarik tunai dari"
+          target={{ label: "Pilih dompet", missing: true, onPress }}
+          amount={amount}
+          onEditAmount={onEditAmount}
+          onRemove={onRemove}
+        />,
+      );
+      fireEvent.press(
+        screen.getByRole("button", {
+          name: `Ubah nominal Tarik tunai dari, Rp${amount.toLocaleString("id-ID")}`,
+        }),
+      );
+      fireEvent.press(screen.getByRole("button", { name: "Pilih dompet" }));
+      fireEvent.press(screen.getByRole("button", { name: "Hapus penjelasan Tarik tunai dari" }));
+      expect([onEditAmount, onPress, onRemove].map((fn) => fn.mock.calls.length)).toEqual([
+        1, 1, 1,
+      ]);
+    },
+  );
 
   test("an adjustment has no chip", () => {
-    renderWithApp(<ResolutionRow label="Penyesuaian" amount={15_000} onEditAmount={() => {}} onRemove={() => {}} />);
+    renderWithApp(
+      <ResolutionRow
+        label="Penyesuaian"
+        amount={15_000}
+        onEditAmount={() => {}}
+        onRemove={() => {}}
+      />,
+    );
     expect(screen.getByRole("button", { name: "Ubah nominal Penyesuaian, Rp15.000" })).toBeTruthy();
     expect(screen.getAllByRole("button")).toHaveLength(2);
   });

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { Book, CreateReconciliationInput, Wallet } from "@tarnovelu/core";
 import { router } from "expo-router";
 
-import { BOOK, fixtureId, makeCategory, makeTransaction, makeWallet } from "../../data/rules/testFixtures";
+import {
+  BOOK,
+  fixtureId,
+  makeCategory,
+  makeTransaction,
+  makeWallet,
+} from "../../data/rules/testFixtures";
 import { ApiError } from "../../shell";
 import { api } from "../../shell/api";
 import { ReconcileScreen } from "./ReconcileScreen";
@@ -12,7 +18,13 @@ jest.mock("../../shell/api", () => ({
   api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
 }));
 jest.mock("expo-router", () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn(), dismissTo: jest.fn() },
+  router: {
+    push: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => true,
+    replace: jest.fn(),
+    dismissTo: jest.fn(),
+  },
 }));
 const mockBook: { current: Partial<Book> | undefined } = { current: undefined };
 jest.mock("../../shell", () => ({
@@ -23,8 +35,18 @@ jest.mock("../../shell", () => ({
 const CASH = makeWallet({ id: fixtureId(1), name: "Tunai", balance: 500_000 });
 const BCA = makeWallet({ id: fixtureId(2), name: "BCA", type: "bank", balance: 100_000 });
 const MANDIRI = makeWallet({ id: fixtureId(3), name: "Mandiri", type: "bank" });
-const CARD = makeWallet({ id: fixtureId(4), name: "Kartu", type: "credit_card", class: "liability", balance: -2_000_000 });
-const UNCATEGORISED = makeCategory({ id: fixtureId(10), name: "Lain-lain", systemKey: "uncategorized_expense" });
+const CARD = makeWallet({
+  id: fixtureId(4),
+  name: "Kartu",
+  type: "credit_card",
+  class: "liability",
+  balance: -2_000_000,
+});
+const UNCATEGORISED = makeCategory({
+  id: fixtureId(10),
+  name: "Lain-lain",
+  systemKey: "uncategorized_expense",
+});
 // Mandiri is used more in the recent transactions, so it is the first suggestion.
 const RECENT = [1, 2].map((n) => makeTransaction({ id: fixtureId(100 + n), walletId: MANDIRI.id }));
 
@@ -39,7 +61,13 @@ const sent: CreateReconciliationInput[] = [];
 function serve(server: Server, wallets: Wallet[] = [CASH, BCA, MANDIRI, CARD]) {
   let balances = 0;
   answerApi([
-    ["get", "/balance", () => ({ data: { balance: server.recorded[Math.min(balances++, server.recorded.length - 1)] } })],
+    [
+      "get",
+      "/balance",
+      () => ({
+        data: { balance: server.recorded[Math.min(balances++, server.recorded.length - 1)] },
+      }),
+    ],
     ["get", "/wallets", { data: wallets }],
     ["get", "/categories", { data: [UNCATEGORISED] }],
     ["get", "/transactions", { data: RECENT, nextCursor: null }],
@@ -56,24 +84,27 @@ function serve(server: Server, wallets: Wallet[] = [CASH, BCA, MANDIRI, CARD]) {
 }
 
 /** The server's stored answer for a body against a recorded balance. */
-const accepted = (recorded: number, walletBalance: number, extra: object = {}) => (body: CreateReconciliationInput) => ({
-  data: makeReconciliation({
-    id: body.id,
-    recordedBalance: recorded,
-    actualBalance: body.actualBalance,
-    difference: body.actualBalance - recorded,
-    status: body.actualBalance === recorded ? "matched" : "resolved",
-    resolutions: body.resolutions.map((resolution, n) => ({
-      transactionId: fixtureId(200 + n),
-      kind: resolution.kind,
-      amount: resolution.amount,
-      counterpartWalletId: "counterpartWalletId" in resolution ? resolution.counterpartWalletId : null,
-      categoryId: "categoryId" in resolution ? (resolution.categoryId ?? null) : null,
-      note: null,
-    })),
-  }),
-  meta: { walletBalance, warnings: [], walletBalances: [], ...extra },
-});
+const accepted =
+  (recorded: number, walletBalance: number, extra: object = {}) =>
+  (body: CreateReconciliationInput) => ({
+    data: makeReconciliation({
+      id: body.id,
+      recordedBalance: recorded,
+      actualBalance: body.actualBalance,
+      difference: body.actualBalance - recorded,
+      status: body.actualBalance === recorded ? "matched" : "resolved",
+      resolutions: body.resolutions.map((resolution, n) => ({
+        transactionId: fixtureId(200 + n),
+        kind: resolution.kind,
+        amount: resolution.amount,
+        counterpartWalletId:
+          "counterpartWalletId" in resolution ? resolution.counterpartWalletId : null,
+        categoryId: "categoryId" in resolution ? (resolution.categoryId ?? null) : null,
+        note: null,
+      })),
+    }),
+    meta: { walletBalance, warnings: [], walletBalances: [], ...extra },
+  });
 
 const moved = (recordedBalance: unknown) => () =>
   Promise.reject(new ApiError(422, "RECONCILE_MISMATCH", "Saldo berubah", { recordedBalance }));
@@ -101,7 +132,13 @@ async function open(wallet: Wallet = CASH) {
   renderScreen(<ReconcileScreen walletId={wallet.id} />);
   await screen.findByText(`Cocokkan Saldo ${wallet.name}`);
   // The suggestion reads the recent transactions: wait until they are there.
-  await waitFor(() => expect(api.get).toHaveBeenCalledWith(expect.stringMatching(/transactions$/), expect.anything(), expect.anything()));
+  await waitFor(() =>
+    expect(api.get).toHaveBeenCalledWith(
+      expect.stringMatching(/transactions$/),
+      expect.anything(),
+      expect.anything(),
+    ),
+  );
 }
 
 describe("a matching balance", () => {
@@ -124,10 +161,15 @@ describe("a matching balance", () => {
     await next();
     expect(await screen.findByText("Saldo sudah cocok ✓")).toBeTruthy();
     expect(screen.getByText("Catatan Tunai sama dengan yang sebenarnya: Rp500.000.")).toBeTruthy();
-    expect(sent).toEqual([expect.objectContaining({ actualBalance: 500_000, resolutions: [], ...method })]);
+    expect(sent).toEqual([
+      expect.objectContaining({ actualBalance: 500_000, resolutions: [], ...method }),
+    ]);
     if (!counted) expect(sent[0]).not.toHaveProperty("denominations");
     press("Kembali ke dompet");
-    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: "/wallets/[walletId]", params: { walletId: CASH.id } });
+    expect(router.dismissTo).toHaveBeenCalledWith({
+      pathname: "/wallets/[walletId]",
+      params: { walletId: CASH.id },
+    });
   });
 
   test("typing after counting sends the amount as typed; the counter keeps the counts last used", async () => {
@@ -152,12 +194,21 @@ describe("more cash than recorded", () => {
   test("suggests drawing it from the most used bank wallet and books it", async () => {
     serve({
       recorded: [500_000],
-      creates: [accepted(500_000, 650_000, { warnings: [{ code: "NEGATIVE_BALANCE", walletId: MANDIRI.id, balance: -150_000 }, { code: "NEGATIVE_BALANCE", walletId: CASH.id, balance: -1 }] })],
+      creates: [
+        accepted(500_000, 650_000, {
+          warnings: [
+            { code: "NEGATIVE_BALANCE", walletId: MANDIRI.id, balance: -150_000 },
+            { code: "NEGATIVE_BALANCE", walletId: CASH.id, balance: -1 },
+          ],
+        }),
+      ],
     });
     await open();
     type("650000");
     await next();
-    expect(screen.getByText("Uangmu Rp150.000 lebih banyak dari catatan. Dari mana asalnya?")).toBeTruthy();
+    expect(
+      screen.getByText("Uangmu Rp150.000 lebih banyak dari catatan. Dari mana asalnya?"),
+    ).toBeTruthy();
     expect(screen.getByText("Tarik tunai dari")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Mandiri" })).toBeTruthy();
     expect(screen.getByText("Selisih sudah dijelaskan semua ✓")).toBeTruthy();
@@ -170,7 +221,9 @@ describe("more cash than recorded", () => {
     // A warning for the bank wallet only, never for the reconciled one.
     expect(screen.getByText("Saldo Mandiri sekarang −Rp150.000.")).toBeTruthy();
     expect(screen.queryByText(/^Saldo Tunai sekarang/)).toBeNull();
-    expect(sent[0]?.resolutions).toEqual([{ kind: "transfer_in", amount: 150_000, counterpartWalletId: MANDIRI.id }]);
+    expect(sent[0]?.resolutions).toEqual([
+      { kind: "transfer_in", amount: 150_000, counterpartWalletId: MANDIRI.id },
+    ]);
   });
 
   test("back to the first step and on again fetches anew and replaces the edited lines", async () => {
@@ -183,12 +236,18 @@ describe("more cash than recorded", () => {
     press("Kembali");
     expect(screen.getByText("Berapa uang tunai di dompetmu sekarang?")).toBeTruthy();
     await next();
-    expect(screen.getByText("Uangmu Rp100.000 lebih banyak dari catatan. Dari mana asalnya?")).toBeTruthy();
+    expect(
+      screen.getByText("Uangmu Rp100.000 lebih banyak dari catatan. Dari mana asalnya?"),
+    ).toBeTruthy();
     expect(screen.queryByText("Dikasih / pemasukan", { exact: true })).toBeNull();
-    expect(screen.getByRole("button", { name: "Ubah nominal Tarik tunai dari, Rp100.000" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Ubah nominal Tarik tunai dari, Rp100.000" }),
+    ).toBeTruthy();
     await finish();
     expect(sent[0]?.reconciledAt).toEqual(
-      (api.get as jest.Mock).mock.calls.filter(([path]) => String(path).endsWith("/balance"))[1]?.[1]?.at,
+      (api.get as jest.Mock).mock.calls.filter(([path]) =>
+        String(path).endsWith("/balance"),
+      )[1]?.[1]?.at,
     );
   });
 
@@ -223,7 +282,9 @@ describe("less cash than recorded", () => {
     await open();
     type("420000");
     await next();
-    expect(screen.getByText("Uangmu Rp80.000 lebih sedikit dari catatan. Ke mana perginya?")).toBeTruthy();
+    expect(
+      screen.getByText("Uangmu Rp80.000 lebih sedikit dari catatan. Ke mana perginya?"),
+    ).toBeTruthy();
     press("Lupa catat pengeluaran");
     // The line names the category it will be booked on.
     expect(screen.getByRole("button", { name: "Lain-lain" })).toBeTruthy();
@@ -253,16 +314,28 @@ describe("a record that moved meanwhile", () => {
     press("Pakai");
     press("Sisanya jadikan penyesuaian");
     await finish();
-    expect(screen.getByText("Catatan berubah saat kamu mengisi. Selisihnya sudah diperbarui.")).toBeTruthy();
-    expect(screen.getByText("Uangmu Rp50.000 lebih sedikit dari catatan. Ke mana perginya?")).toBeTruthy();
+    expect(
+      screen.getByText("Catatan berubah saat kamu mengisi. Selisihnya sudah diperbarui."),
+    ).toBeTruthy();
+    expect(
+      screen.getByText("Uangmu Rp50.000 lebih sedikit dari catatan. Ke mana perginya?"),
+    ).toBeTruthy();
     expect(screen.queryByText("Dikasih / pemasukan", { exact: true })).toBeNull();
     expect(screen.getByRole("button", { name: "Ubah nominal Penyesuaian, Rp50.000" })).toBeTruthy();
     expect(screen.getByText("Selisih sudah dijelaskan semua ✓")).toBeTruthy();
   });
 
   test.each([
-    ["accepted on the one resend", [moved(650_000), accepted(650_000, 650_000)], "Saldo sudah cocok ✓"],
-    ["refused again: reported, with no second resend", [moved(650_000), moved(650_000), accepted(0, 0)], "Saldo berubah"],
+    [
+      "accepted on the one resend",
+      [moved(650_000), accepted(650_000, 650_000)],
+      "Saldo sudah cocok ✓",
+    ],
+    [
+      "refused again: reported, with no second resend",
+      [moved(650_000), moved(650_000), accepted(0, 0)],
+      "Saldo berubah",
+    ],
   ])("a new difference of 0 is sent again at once, %s", async (_, creates, text) => {
     serve({ recorded: [500_000], creates });
     await open();
@@ -280,7 +353,10 @@ describe("failures", () => {
   test("a failed send keeps everything, and the next press sends the same id", async () => {
     serve({
       recorded: [500_000],
-      creates: [() => Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung")), accepted(500_000, 650_000)],
+      creates: [
+        () => Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung")),
+        accepted(500_000, 650_000),
+      ],
     });
     await open();
     type("650000");
@@ -293,8 +369,16 @@ describe("failures", () => {
   });
 
   test.each([
-    ["the server's message", () => Promise.reject(new ApiError(500, "INTERNAL", "Server sibuk")), "Server sibuk"],
-    ["a balance that is no whole amount", () => ({ data: { balance: 1.5 } }), "Gagal mengambil saldo tercatat. Coba lagi."],
+    [
+      "the server's message",
+      () => Promise.reject(new ApiError(500, "INTERNAL", "Server sibuk")),
+      "Server sibuk",
+    ],
+    [
+      "a balance that is no whole amount",
+      () => ({ data: { balance: 1.5 } }),
+      "Gagal mengambil saldo tercatat. Coba lagi.",
+    ],
   ])("a failed recorded balance shows %s and stays", async (_, answer, text) => {
     serve({ recorded: [0], creates: [accepted(0, 0)] });
     answerApi([
@@ -319,16 +403,29 @@ test("a credit card's bill", async () => {
   expect(screen.queryByRole("button", { name: "Hitung per lembar" })).toBeNull();
   type("1800000");
   await next();
-  expect(screen.getByText("Tagihanmu Rp200.000 lebih kecil dari catatan. Dari mana bedanya?")).toBeTruthy();
+  expect(
+    screen.getByText("Tagihanmu Rp200.000 lebih kecil dari catatan. Dari mana bedanya?"),
+  ).toBeTruthy();
   press("Tidak tahu — sesuaikan saja");
   await finish();
   expect(await screen.findByText("Beres! Tagihan Kartu sekarang Rp1.800.000.")).toBeTruthy();
-  expect(sent[0]).toMatchObject({ actualBalance: -1_800_000, resolutions: [{ kind: "adjustment", amount: 200_000 }] });
+  expect(sent[0]).toMatchObject({
+    actualBalance: -1_800_000,
+    resolutions: [{ kind: "adjustment", amount: 200_000 }],
+  });
 });
 
 test.each([
-  ["an archived wallet", { isArchived: true }, "Dompet ini sudah diarsipkan. Pulihkan dulu untuk mencocokkan saldonya."],
-  ["an untracked wallet", { trackBalance: false }, 'Saldo dompet ini tidak dilacak. Nyalakan "Lacak saldo" di pengaturan dompet dulu.'],
+  [
+    "an archived wallet",
+    { isArchived: true },
+    "Dompet ini sudah diarsipkan. Pulihkan dulu untuk mencocokkan saldonya.",
+  ],
+  [
+    "an untracked wallet",
+    { trackBalance: false },
+    'Saldo dompet ini tidak dilacak. Nyalakan "Lacak saldo" di pengaturan dompet dulu.',
+  ],
 ])("%s cannot be reconciled", async (_, overrides, body) => {
   const wallet = { ...CASH, ...overrides };
   serve({ recorded: [0], creates: [] }, [wallet]);

@@ -25,16 +25,39 @@ jest.mock("../../shell", () => ({
 
 const CASH = makeWallet({ id: fixtureId(1), name: "Tunai", balance: 650_000 });
 const BCA = makeWallet({ id: fixtureId(2), name: "BCA", type: "bank" });
-const CARD = makeWallet({ id: fixtureId(3), name: "Kartu", type: "credit_card", class: "liability" });
+const CARD = makeWallet({
+  id: fixtureId(3),
+  name: "Kartu",
+  type: "credit_card",
+  class: "liability",
+});
 const OLD = makeWallet({ id: fixtureId(4), name: "Lama", isArchived: true });
-const OTHER = makeCategory({ id: fixtureId(10), name: "Lain-lain", systemKey: "uncategorized_expense" });
+const OTHER = makeCategory({
+  id: fixtureId(10),
+  name: "Lain-lain",
+  systemKey: "uncategorized_expense",
+});
 
 const resolved = makeReconciliation({
   id: fixtureId(50),
   method: "denomination",
   resolutions: [
-    { transactionId: fixtureId(60), kind: "transfer_in", amount: 100_000, counterpartWalletId: BCA.id, categoryId: null, note: null },
-    { transactionId: fixtureId(61), kind: "transfer_in", amount: 50_000, counterpartWalletId: fixtureId(99), categoryId: null, note: null },
+    {
+      transactionId: fixtureId(60),
+      kind: "transfer_in",
+      amount: 100_000,
+      counterpartWalletId: BCA.id,
+      categoryId: null,
+      note: null,
+    },
+    {
+      transactionId: fixtureId(61),
+      kind: "transfer_in",
+      amount: 50_000,
+      counterpartWalletId: fixtureId(99),
+      categoryId: null,
+      note: null,
+    },
   ],
 });
 const matched = makeReconciliation({
@@ -51,12 +74,19 @@ const reverted = makeReconciliation({
   actualBalance: 480_000,
   difference: -20_000,
   resolutions: [
-    { transactionId: fixtureId(62), kind: "expense", amount: 20_000, counterpartWalletId: null, categoryId: OTHER.id, note: null },
+    {
+      transactionId: fixtureId(62),
+      kind: "expense",
+      amount: 20_000,
+      counterpartWalletId: null,
+      categoryId: OTHER.id,
+      note: null,
+    },
   ],
 });
 
 const wallets = [CASH, BCA, CARD, OLD];
-function serve(history: unknown, extra: Array<[ "get" | "post" | "delete", string, unknown]> = []) {
+function serve(history: unknown, extra: Array<["get" | "post" | "delete", string, unknown]> = []) {
   answerApi([
     ...extra,
     ["get", "/reconciliations", history],
@@ -105,10 +135,20 @@ describe("the cards", () => {
 
   test("a credit card's balances read as bills", async () => {
     serve({
-      data: [makeReconciliation({ id: fixtureId(53), walletId: CARD.id, recordedBalance: -2_000_000, actualBalance: -1_800_000, difference: 200_000 })],
+      data: [
+        makeReconciliation({
+          id: fixtureId(53),
+          walletId: CARD.id,
+          recordedBalance: -2_000_000,
+          actualBalance: -1_800_000,
+          difference: 200_000,
+        }),
+      ],
     });
     renderScreen(<ReconciliationHistoryScreen walletId={CARD.id} />);
-    expect(await screen.findByText("Tercatat Tagihan Rp2.000.000 → Nyata Tagihan Rp1.800.000")).toBeTruthy();
+    expect(
+      await screen.findByText("Tercatat Tagihan Rp2.000.000 → Nyata Tagihan Rp1.800.000"),
+    ).toBeTruthy();
   });
 });
 
@@ -132,13 +172,19 @@ describe("reverting", () => {
 
   test("a refusal says why, and the card keeps its button", async () => {
     serve({ data: [resolved] }, [
-      ["delete", "/reconciliations/" + resolved.id, () => Promise.reject(new ApiError(409, "CONFLICT", "Sudah diubah."))],
+      [
+        "delete",
+        "/reconciliations/" + resolved.id,
+        () => Promise.reject(new ApiError(409, "CONFLICT", "Sudah diubah.")),
+      ],
     ]);
     renderScreen(<ReconciliationHistoryScreen walletId={CASH.id} />);
     fireEvent.press(await screen.findByRole("button", { name: "Batalkan pencocokan" }));
     const buttons = await screen.findAllByRole("button", { name: "Batalkan pencocokan" });
     await act(async () => fireEvent.press(buttons.at(-1)!));
-    expect(await screen.findByText("Gagal membatalkan pencocokan. Coba lagi. Sudah diubah.")).toBeTruthy();
+    expect(
+      await screen.findByText("Gagal membatalkan pencocokan. Coba lagi. Sudah diubah."),
+    ).toBeTruthy();
     expect(screen.getByRole("button", { name: "Batalkan pencocokan" })).toBeTruthy();
   });
 });
@@ -170,15 +216,22 @@ describe("the screen's states", () => {
 
   test("a failed history shows the load error, whose retry fetches the wallets and the history", async () => {
     let fail = true;
-    serve(() => (fail ? Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung")) : { data: [matched] }));
+    serve(() =>
+      fail
+        ? Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung"))
+        : { data: [matched] },
+    );
     renderScreen(<ReconciliationHistoryScreen walletId={CASH.id} />);
     const retry = await screen.findByRole("button", { name: "Coba lagi" });
-    const walletCalls = (api.get as jest.Mock).mock.calls.filter(([path]) => String(path).endsWith("/wallets")).length;
+    const walletCalls = (api.get as jest.Mock).mock.calls.filter(([path]) =>
+      String(path).endsWith("/wallets"),
+    ).length;
     fail = false;
     fireEvent.press(retry);
     expect(await screen.findByText("Cocok")).toBeTruthy();
     expect(
-      (api.get as jest.Mock).mock.calls.filter(([path]) => String(path).endsWith("/wallets")).length,
+      (api.get as jest.Mock).mock.calls.filter(([path]) => String(path).endsWith("/wallets"))
+        .length,
     ).toBeGreaterThan(walletCalls);
   });
 });

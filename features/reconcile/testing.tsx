@@ -31,7 +31,9 @@ export function answerApi(routes: Array<[Method, string, Answer]>): void {
 }
 
 /** A resolved reconciliation of 500,000 recorded and counted at 650,000, unless overridden. */
-export function makeReconciliation(overrides: Partial<Reconciliation> & { id: string }): Reconciliation {
+export function makeReconciliation(
+  overrides: Partial<Reconciliation> & { id: string },
+): Reconciliation {
   return {
     bookId: BOOK,
     walletId: fixtureId(1),

@@ -228,16 +228,33 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
 
   it("stores the category an income or expense was booked on, named or not, as the history reads it", async () => {
     const cases = [
-      { kind: "expense", difference: -10_000, categoryId: undefined, booked: book.system("uncategorized_expense").id },
-      { kind: "income", difference: 10_000, categoryId: undefined, booked: book.system("uncategorized_income").id },
-      { kind: "expense", difference: -10_000, categoryId: book.category("Makan di Luar").id, booked: book.category("Makan di Luar").id },
+      {
+        kind: "expense",
+        difference: -10_000,
+        categoryId: undefined,
+        booked: book.system("uncategorized_expense").id,
+      },
+      {
+        kind: "income",
+        difference: 10_000,
+        categoryId: undefined,
+        booked: book.system("uncategorized_income").id,
+      },
+      {
+        kind: "expense",
+        difference: -10_000,
+        categoryId: book.category("Makan di Luar").id,
+        booked: book.category("Makan di Luar").id,
+      },
       { kind: "adjustment", difference: -10_000, categoryId: undefined, booked: null },
     ] as const;
     for (const { kind, difference, categoryId, booked } of cases) {
       const cash = await wallet({ openingBalance: 100_000 });
       const res = await reconcile(cash, {
         actualBalance: 100_000 + difference,
-        resolutions: [{ kind, amount: Math.abs(difference), ...(categoryId ? { categoryId } : {}) }],
+        resolutions: [
+          { kind, amount: Math.abs(difference), ...(categoryId ? { categoryId } : {}) },
+        ],
       });
       assert.equal(res.status, 201, JSON.stringify(res.body));
       const transaction = await server.deps.db
