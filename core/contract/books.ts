@@ -10,16 +10,17 @@ import {
   monthStartDaySchema,
   roleSchema,
   versionSchema,
+  maxUnits,
 } from "./common";
 
 /** A ledger book as the server answers it; its zone may be any zone name here. */
 export const bookSchema = z.object({
   id: idSchema,
-  name: z.string().min(1).max(LIMITS.bookNameMaxLength),
+  name: z.string().min(1).check(maxUnits(LIMITS.bookNameMaxLength)),
   icon: iconSchema,
   color: colorSchema,
   currencyCode: currencyCodeSchema,
-  timezone: z.string().min(1).max(40),
+  timezone: z.string().min(1).check(maxUnits(40)),
   monthStartDay: monthStartDaySchema,
   role: roleSchema,
   createdAt: isoDateTimeSchema,
@@ -33,9 +34,11 @@ const bookNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama buku wajib diisi" })
-  .max(LIMITS.bookNameMaxLength, {
-    message: `Nama buku maksimal ${LIMITS.bookNameMaxLength} karakter`,
-  });
+  .check(
+    maxUnits(LIMITS.bookNameMaxLength, {
+      message: `Nama buku maksimal ${LIMITS.bookNameMaxLength} karakter`,
+    }),
+  );
 
 /** The body of a new book, with the id made on the device. */
 export const createBookInputSchema = z.object({

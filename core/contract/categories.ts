@@ -8,6 +8,7 @@ import {
   isoDateTimeSchema,
   queryBooleanSchema,
   versionSchema,
+  maxUnits,
 } from "./common";
 
 /** A category as the server answers it; `parentId` null marks a top-level category. */
@@ -33,9 +34,11 @@ const categoryNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama kategori wajib diisi" })
-  .max(LIMITS.categoryNameMaxLength, {
-    message: `Nama kategori maksimal ${LIMITS.categoryNameMaxLength} karakter`,
-  });
+  .check(
+    maxUnits(LIMITS.categoryNameMaxLength, {
+      message: `Nama kategori maksimal ${LIMITS.categoryNameMaxLength} karakter`,
+    }),
+  );
 
 /** The body of a new category; system categories are never made through it. */
 export const createCategoryInputSchema = z.object({

@@ -25,6 +25,11 @@ import {
   warningSchema,
 } from "./common";
 import { fixtureId, issueMessages, text, WALLET_ID } from "./testFixtures";
+import { createBookInputSchema } from "./books";
+import { createCategoryInputSchema } from "./categories";
+import { updateMeInputSchema } from "./me";
+import { listTransactionsQuerySchema, splitInputSchema } from "./transactions";
+import { createWalletInputSchema } from "./wallets";
 
 const WHOLE = "Nominal harus bilangan bulat rupiah";
 const NOT_A_NUMBER = "Nominal harus berupa angka";
@@ -78,6 +83,32 @@ describe("text scalars", () => {
     ["a note longer only by its blanks", noteSchema, `  ${text(200)}  `, []],
   ])("%s", (_name, schema, value, expected) => {
     expect(issueMessages(schema, value)).toEqual(expected);
+  });
+
+  // Lengths count UTF-16 code units: an emoji outside the basic plane takes two.
+  const EMOJI = "\u{1F600}";
+  test.each([
+    ["a note", noteSchema, 200, "Catatan maksimal 200 karakter"],
+    ["an icon", iconSchema, 32, "Nama ikon terlalu panjang"],
+    ["a book name", createBookInputSchema.shape.name, 60, "Nama buku maksimal 60 karakter"],
+    [
+      "a category name",
+      createCategoryInputSchema.shape.name,
+      40,
+      "Nama kategori maksimal 40 karakter",
+    ],
+    ["a wallet name", createWalletInputSchema.shape.name, 40, "Nama dompet maksimal 40 karakter"],
+    ["a user name", updateMeInputSchema.shape.name, 60, "Nama maksimal 60 karakter"],
+    ["a split note", splitInputSchema.shape.note, 120, "Catatan bagian maksimal 120 karakter"],
+    [
+      "a search text",
+      listTransactionsQuerySchema.shape.q,
+      100,
+      "Too big: expected string to have <=100 characters",
+    ],
+  ])("%s counts an emoji as two", (_name, schema, limit, message) => {
+    expect(issueMessages(schema, EMOJI.repeat(limit / 2))).toEqual([]);
+    expect(issueMessages(schema, `${EMOJI.repeat(limit / 2)}a`)).toEqual([message]);
   });
 
   test.each([

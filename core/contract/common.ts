@@ -13,8 +13,27 @@ const COLOR_MESSAGE = "Warna harus berformat #RRGGBB";
 /** A ULID made on the device; anything `isId` refuses fails with one message. */
 export const idSchema = z.string({ error: ID_MESSAGE }).refine(isId, { message: ID_MESSAGE });
 
+/**
+ * A text length bound counted in UTF-16 code units, as every text limit of the contract is and as
+ * the app's fields count (zod's own `max` counts code points): an emoji outside the basic plane
+ * takes two. The failure is zod's own "too_big" issue, with `message` when one is given.
+ */
+export function maxUnits(maximum: number, params: { message?: string } = {}) {
+  return (ctx: z.core.ParsePayload<string>) => {
+    if (ctx.value.length <= maximum) return;
+    ctx.issues.push({
+      code: "too_big",
+      origin: "string",
+      maximum,
+      inclusive: true,
+      input: ctx.value,
+      ...(params.message === undefined ? {} : { message: params.message }),
+    });
+  };
+}
+
 /** The account service's identifier of a user: any text of 1 to 36 characters. */
-export const userIdSchema = z.string().min(1).max(36);
+export const userIdSchema = z.string().min(1).check(maxUnits(36));
 /** The account service's identifier of a user. */
 export type UserId = z.infer<typeof userIdSchema>;
 
@@ -80,13 +99,17 @@ export const iconSchema = z
   .string()
   .trim()
   .min(1, { message: "Ikon wajib diisi" })
-  .max(32, { message: "Nama ikon terlalu panjang" });
+  .check(maxUnits(32, { message: "Nama ikon terlalu panjang" }));
 
 /** A trimmed note of at most `LIMITS.noteMaxLength` characters; empty is allowed. */
 export const noteSchema = z
   .string()
   .trim()
-  .max(LIMITS.noteMaxLength, { message: `Catatan maksimal ${LIMITS.noteMaxLength} karakter` });
+  .check(
+    maxUnits(LIMITS.noteMaxLength, {
+      message: `Catatan maksimal ${LIMITS.noteMaxLength} karakter`,
+    }),
+  );
 
 /** The version of a stored record, from 1; every update sends back the one it edited. */
 export const versionSchema = z.int().min(1, { message: "Versi tidak valid" });

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { LIMITS } from "../src/limits";
 import { bookSchema } from "./books";
-import { idSchema, userIdSchema } from "./common";
+import { idSchema, maxUnits, userIdSchema } from "./common";
 
 /** The signed-in user as the account service knows them. */
 export const meUserSchema = z.object({
@@ -42,9 +42,11 @@ export const updateMeInputSchema = z.object({
     .string()
     .trim()
     .min(1, { message: "Nama wajib diisi" })
-    .max(LIMITS.userNameMaxLength, {
-      message: `Nama maksimal ${LIMITS.userNameMaxLength} karakter`,
-    })
+    .check(
+      maxUnits(LIMITS.userNameMaxLength, {
+        message: `Nama maksimal ${LIMITS.userNameMaxLength} karakter`,
+      }),
+    )
     .optional(),
   // Only web addresses: a picture address is shown to the user, so no script or data scheme.
   image: z
@@ -54,7 +56,7 @@ export const updateMeInputSchema = z.object({
       error: (issue: { readonly code?: string }) =>
         issue.code === "too_big" ? undefined : "Foto harus berupa URL",
     })
-    .max(500)
+    .check(maxUnits(500))
     .nullable()
     .optional(),
 });

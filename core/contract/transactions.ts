@@ -19,6 +19,7 @@ import {
   userIdSchema,
   versionSchema,
   warningSchema,
+  maxUnits,
 } from "./common";
 
 /** One share of a split expense as stored. */
@@ -37,9 +38,11 @@ export const splitInputSchema = z.object({
   note: z
     .string()
     .trim()
-    .max(LIMITS.splitMemoMaxLength, {
-      message: `Catatan bagian maksimal ${LIMITS.splitMemoMaxLength} karakter`,
-    })
+    .check(
+      maxUnits(LIMITS.splitMemoMaxLength, {
+        message: `Catatan bagian maksimal ${LIMITS.splitMemoMaxLength} karakter`,
+      }),
+    )
     .optional(),
 });
 /** One share of a split expense in a body. */
@@ -226,14 +229,14 @@ const queryMoneySchema = z
 /** The query of the transaction list: filters, page size and the cursor of the page. */
 export const listTransactionsQuerySchema = z.object({
   limit: pageLimitSchema,
-  cursor: z.string().min(1).max(500).optional(),
+  cursor: z.string().min(1).check(maxUnits(500)).optional(),
   from: localDateSchema.optional(),
   to: localDateSchema.optional(),
   walletId: idSchema.optional(),
   categoryId: idSchema.optional(),
   type: transactionTypeListSchema.optional(),
   status: transactionStatusSchema.default("posted"),
-  q: z.string().trim().min(1).max(100).optional(),
+  q: z.string().trim().min(1).check(maxUnits(100)).optional(),
   tagId: idSchema.optional(),
   minAmount: queryMoneySchema.optional(),
   maxAmount: queryMoneySchema.optional(),

@@ -15,6 +15,7 @@ import {
   versionSchema,
   walletClassSchema,
   walletTypeSchema,
+  maxUnits,
 } from "./common";
 
 /** The health of a wallet as the server computes it. */
@@ -58,10 +59,12 @@ const walletNameSchema = z
   .string()
   .trim()
   .min(1, { message: "Nama dompet wajib diisi" })
-  .max(LIMITS.walletNameMaxLength, {
-    message: `Nama dompet maksimal ${LIMITS.walletNameMaxLength} karakter`,
-  });
-const institutionCodeSchema = z.string().trim().min(1).max(40);
+  .check(
+    maxUnits(LIMITS.walletNameMaxLength, {
+      message: `Nama dompet maksimal ${LIMITS.walletNameMaxLength} karakter`,
+    }),
+  );
+const institutionCodeSchema = z.string().trim().min(1).check(maxUnits(40));
 const reminderDaysSchema = z
   .int()
   .min(1, { message: "Pengingat minimal 1 hari" })
@@ -74,7 +77,7 @@ const counterpartyNameSchema = z
   .string()
   .trim()
   .min(1)
-  .max(60, { message: "Nama maksimal 60 karakter" });
+  .check(maxUnits(60, { message: "Nama maksimal 60 karakter" }));
 
 /** The body of a new wallet, with the id made on the device. */
 export const createWalletInputSchema = z.object({

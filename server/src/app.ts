@@ -2,7 +2,8 @@ import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { AppEnv, Deps } from "./http/context";
-import { handleError, handleNotFound } from "./http/errors";
+import { errors, handleError, handleNotFound } from "./http/errors";
+import { pathHoldsNul } from "./http/body";
 import { AUTH_BASE_PATH, CLIENT_ADDRESS_HEADER } from "./auth/auth";
 import { healthRoutes } from "./routes/health";
 import { metaRoutes } from "./routes/meta";
@@ -36,6 +37,12 @@ export function createApp(deps: Deps) {
       }),
     );
   }
+
+  // No record id holds NUL: such a path names nothing, as any unknown id does.
+  app.use("*", async (c, next) => {
+    if (pathHoldsNul(c.req.path)) throw errors.notFound();
+    await next();
+  });
 
   app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, (c) =>
     deps.auth.handler(withClientAddress(c, deps.proxyHeader)),

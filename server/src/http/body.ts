@@ -49,12 +49,50 @@ export async function readBody<S extends z.ZodType>(c: Context, schema: S): Prom
   } catch {
     throw errors.invalidJson();
   }
+  refuseNul(value, []);
   return validate(schema, value);
 }
 
-/** Validates the query string (first value of each name) with a contract query schema. */
+/**
+ * Validates the query string (first value of each name) with a contract query schema. A name or
+ * value holding NUL is refused first, whether the schema reads it or not.
+ */
 export function readQuery<S extends z.ZodType>(c: Context, schema: S): z.output<S> {
+  for (const [name, value] of new URL(c.req.url).searchParams) {
+    if (name.includes(NUL) || value.includes(NUL)) throw nulError([name]);
+  }
   return validate(schema, c.req.query());
+}
+
+const NUL = "\u0000";
+const NUL_MESSAGE = "Teks tidak boleh berisi karakter NUL";
+
+function nulError(path: (string | number)[]) {
+  return errors.validation(NUL_MESSAGE, {
+    issues: [{ path, message: NUL_MESSAGE, code: "invalid_format" }],
+  });
+}
+
+/**
+ * Refuses a NUL character in any text of a body, names included: PostgreSQL cannot store one,
+ * and a stored one would end up in exported files.
+ */
+function refuseNul(value: unknown, path: (string | number)[]): void {
+  if (typeof value === "string") {
+    if (value.includes(NUL)) throw nulError(path);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => refuseNul(item, [...path, index]));
+  } else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) {
+      if (key.includes(NUL)) throw nulError([...path, key]);
+      refuseNul(item, [...path, key]);
+    }
+  }
+}
+
+/** Whether a request path holds a NUL character, written out or percent-encoded. */
+export function pathHoldsNul(path: string): boolean {
+  return path.includes(NUL) || /%00/.test(path);
 }
 
 // With a declared length the HTTP parser reads no more than it, so the whole body is read at

@@ -627,6 +627,50 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
     assert.equal(await snapshot(), before);
   });
 
+  it("refuses NUL in a body or query text with 422 and in a path id with 404, changing nothing", async () => {
+    const before = await snapshot();
+    const withNul = Object.fromEntries(
+      Object.entries(own).map(([key, value]) => [
+        key,
+        Array.isArray(value) ? value.map((id) => `${id}%00`) : `${value}%00`,
+      ]),
+    ) as unknown as Ids;
+    const validation = (res: { status: number; body: unknown }, name: string) =>
+      assert.deepEqual(
+        [res.status, (res.body as { error?: { code?: string } }).error?.code],
+        [422, "VALIDATION_ERROR"],
+        `${name}: ${JSON.stringify(res.body)}`,
+      );
+    for (const endpoint of ENDPOINTS) {
+      const path = endpoint.path(own);
+      const nulPath = endpoint.path(withNul);
+      if (nulPath !== path && !endpoint.public) {
+        const res = await send(endpoint, nulPath, owner);
+        assert.deepEqual(
+          [res.status, res.body?.error?.code],
+          [404, "NOT_FOUND"],
+          label(endpoint, "with NUL in an id"),
+        );
+      }
+      if (endpoint.badQueries) {
+        const [base, query = ""] = path.split("?");
+        const nulQuery = `${base}?${query ? `${query}&` : ""}q=a%00b`;
+        validation(await send(endpoint, nulQuery, owner), label(endpoint, "with NUL in a query"));
+      }
+      if (!endpoint.body) continue;
+      const valid = await endpoint.body(own);
+      for (const { path: at, value } of leaves(valid)) {
+        if (typeof value !== "string") continue;
+        const text = JSON.stringify(setAt(valid, at, `${value}\u0000`));
+        validation(
+          await send(endpoint, path, owner, { text }),
+          label(endpoint, `${at.join(".")} with NUL`),
+        );
+      }
+    }
+    assert.equal(await snapshot(), before);
+  });
+
   it("drops unknown fields: a create with them stores what it stores without them", async () => {
     const EXTRA = {
       isAdmin: true,
