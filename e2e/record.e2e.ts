@@ -23,13 +23,20 @@ interface Book {
 
 const ZONE_OFFSET_MS = 7 * 3_600_000; // Asia/Jakarta, the zone of the journeys' books
 
-async function setUp(request: APIRequestContext, baseUrl: string, tag: string, seeds: WalletSeed[]): Promise<Book> {
+async function setUp(
+  request: APIRequestContext,
+  baseUrl: string,
+  tag: string,
+  seeds: WalletSeed[],
+): Promise<Book> {
   await signUpByApi(request, baseUrl, newPerson(tag));
   const bookId = await createBookByApi(request, baseUrl, "Buku Rumah");
   const wallets: Record<string, string> = {};
   for (const seed of seeds) {
     const id = testId();
-    const res = await request.post(`${baseUrl}/v1/books/${bookId}/wallets`, { data: { id, ...seed } });
+    const res = await request.post(`${baseUrl}/v1/books/${bookId}/wallets`, {
+      data: { id, ...seed },
+    });
     assert.equal(res.status(), 201, await res.text());
     wallets[seed.name] = id;
   }
@@ -65,7 +72,10 @@ async function typeAmount(page: Page, keys: string[]): Promise<void> {
 
 /** Opens the expense wallet sheet, checks the wallet's balance there and picks that wallet. */
 async function seeBalanceInForm(page: Page, wallet: string, amount: number): Promise<void> {
-  await page.getByRole("button", { name: /^(dari|ke): |^Pilih dompet$/ }).first().click();
+  await page
+    .getByRole("button", { name: /^(dari|ke): |^Pilih dompet$/ })
+    .first()
+    .click();
   await page.getByRole("radio", { name: `${wallet}, ${rupiah(amount)}`, exact: true }).waitFor();
   await page.getByRole("radio", { name: `${wallet}, ${rupiah(amount)}`, exact: true }).click();
 }
@@ -104,7 +114,10 @@ journey(
     await page.goto("/");
     await seeTabs(page);
     await openForm(page);
-    assert.equal(await page.getByRole("tab", { name: "Pengeluaran" }).getAttribute("aria-selected"), "true");
+    assert.equal(
+      await page.getByRole("tab", { name: "Pengeluaran" }).getAttribute("aria-selected"),
+      "true",
+    );
 
     const posts = holdPosts(page);
     await posts.start();
@@ -120,7 +133,10 @@ journey(
     await seeBalanceInForm(page, "Dompet Tunai", 475_000);
     await posts.held[0]!.continue();
     await posts.stop();
-    await untilTrue(async () => (await serverBalances(context.request, baseUrl, book))["Dompet Tunai"] === 475_000);
+    await untilTrue(
+      async () =>
+        (await serverBalances(context.request, baseUrl, book))["Dompet Tunai"] === 475_000,
+    );
     await press(page, "Tutup");
     await seeTabs(page);
     await openForm(page);
@@ -130,7 +146,7 @@ journey(
 );
 
 journey(
-  "a transfer with a fee, then \"+ lagi\" for a second one: two ids, both wallets right",
+  'a transfer with a fee, then "+ lagi" for a second one: two ids, both wallets right',
   async ({ page, context, baseUrl }) => {
     const book = await setUp(context.request, baseUrl, "record-transfer", [
       { name: "Dompet Tunai", type: "cash", openingBalance: 500_000 },
@@ -158,13 +174,18 @@ journey(
 
     // The form stays on the transfer with its wallets; amount and fee are cleared.
     await page.getByLabel("Nominal Rp0").waitFor();
-    assert.equal(await page.getByRole("button", { name: "Rp0", exact: true }).getAttribute("aria-selected"), "true");
+    assert.equal(
+      await page.getByRole("button", { name: "Rp0", exact: true }).getAttribute("aria-selected"),
+      "true",
+    );
     await see(page, "Tarik Tunai");
     await typeAmount(page, ["5", "0", "000"]);
     await press(page, "Simpan");
     await seeTabs(page);
 
-    await untilTrue(async () => (await serverTransactions(context.request, baseUrl, book)).length === 2);
+    await untilTrue(
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 2,
+    );
     assert.equal(sent.length, 2);
     assert.notEqual(sent[0], sent[1]);
     assert.deepEqual(await serverBalances(context.request, baseUrl, book), {
@@ -182,7 +203,12 @@ journey(
   async ({ page, context, baseUrl }) => {
     const book = await setUp(context.request, baseUrl, "record-rules", [
       { name: "Dompet Ragu", type: "cash", openingBalance: 10_000, negativeBalancePolicy: "warn" },
-      { name: "Dompet Ketat", type: "cash", openingBalance: 10_000, negativeBalancePolicy: "block" },
+      {
+        name: "Dompet Ketat",
+        type: "cash",
+        openingBalance: 10_000,
+        negativeBalancePolicy: "block",
+      },
     ]);
     let posts = 0;
     page.on("request", (request) => {
@@ -203,7 +229,10 @@ journey(
 
     // A 201-character note is refused; 200 are taken.
     await press(page, "+ Catatan");
-    await page.getByLabel("Catatan", { exact: true }).filter({ visible: true }).fill("x".repeat(201));
+    await page
+      .getByLabel("Catatan", { exact: true })
+      .filter({ visible: true })
+      .fill("x".repeat(201));
     await press(page, "Pakai");
     await see(page, "Catatan maksimal 200 karakter");
     await page.getByLabel("Catatan", { exact: true }).filter({ visible: true }).fill("bakso");
@@ -215,7 +244,10 @@ journey(
     await see(page, "Pilih kategori");
     await page.getByLabel("Cari kategori").fill("bensin");
     await page.getByRole("radio", { name: /Bensin$/ }).click();
-    assert.equal(await page.getByRole("radio", { name: "Bensin" }).getAttribute("aria-checked"), "true");
+    assert.equal(
+      await page.getByRole("radio", { name: "Bensin" }).getAttribute("aria-checked"),
+      "true",
+    );
 
     // Yesterday at a chosen time.
     await page.getByRole("button", { name: "Hari ini" }).click();
@@ -223,7 +255,9 @@ journey(
     await press(page, "Kemarin");
     await press(page, "Tambah Jam");
     await press(page, "Pakai");
-    const label = (await page.getByRole("button", { name: /^Kemarin · \d\d\.\d\d$/ }).getAttribute("aria-label"))!;
+    const label = (await page
+      .getByRole("button", { name: /^Kemarin · \d\d\.\d\d$/ })
+      .getAttribute("aria-label"))!;
     const [, hh, mm] = /(\d\d)\.(\d\d)$/.exec(label)!;
 
     // A wallet set to warn asks; "Ubah" sends nothing, "Tetap simpan" saves.
@@ -239,10 +273,14 @@ journey(
     await press(page, "Tetap simpan");
     await seeTabs(page);
 
-    await untilTrue(async () => (await serverTransactions(context.request, baseUrl, book)).length === 1);
+    await untilTrue(
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 1,
+    );
     const [stored] = await serverTransactions(context.request, baseUrl, book);
     const yesterday = new Date(Date.now() + ZONE_OFFSET_MS - 86_400_000).toISOString().slice(0, 10);
-    const expected = new Date(Date.parse(`${yesterday}T${hh}:${mm}:00.000Z`) - ZONE_OFFSET_MS).toISOString();
+    const expected = new Date(
+      Date.parse(`${yesterday}T${hh}:${mm}:00.000Z`) - ZONE_OFFSET_MS,
+    ).toISOString();
     assert.equal(stored!.occurredAt, expected);
     assert.equal(stored!.amount, 20_000);
     assert.equal(stored!.note, "bakso");
@@ -250,14 +288,17 @@ journey(
     // A copy opens prefilled and dated today.
     await page.goto(`/transaction/new?duplicateOf=${stored!.id}`);
     await page.getByLabel("Nominal Rp20.000").waitFor();
-    assert.equal(await page.getByRole("radio", { name: "Bensin" }).getAttribute("aria-checked"), "true");
+    assert.equal(
+      await page.getByRole("radio", { name: "Bensin" }).getAttribute("aria-checked"),
+      "true",
+    );
     await page.getByRole("button", { name: "Hari ini" }).waitFor();
     await see(page, "bakso");
   },
 );
 
 journey(
-  "failed saves: undone at once, \"Coba lagi\" books exactly one; a later failure beside a success leaves the server's balances",
+  'failed saves: undone at once, "Coba lagi" books exactly one; a later failure beside a success leaves the server\'s balances',
   async ({ page, context, baseUrl }) => {
     const book = await setUp(context.request, baseUrl, "record-failures", [
       { name: "Dompet Tunai", type: "cash", openingBalance: 500_000 },
@@ -272,11 +313,16 @@ journey(
     await typeAmount(page, ["1", "5", "000"]);
     await page.getByRole("radio", { name: "Makan & Minum" }).click();
     await press(page, "Simpan dan catat lagi");
-    await textOf(page, "Gagal menyimpan: Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.").waitFor();
+    await textOf(
+      page,
+      "Gagal menyimpan: Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.",
+    ).waitFor();
     await seeBalanceInForm(page, "Dompet Tunai", 500_000);
     await page.unroute("**/v1/**", offline);
     await press(page, "Coba lagi");
-    await untilTrue(async () => (await serverTransactions(context.request, baseUrl, book)).length === 1);
+    await untilTrue(
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 1,
+    );
     await seeBalanceInForm(page, "Dompet Tunai", 485_000);
     assert.equal((await serverTransactions(context.request, baseUrl, book))[0]!.amount, 15_000);
 
@@ -294,9 +340,14 @@ journey(
       request.method() === "GET" ? route.abort("connectionrefused") : route.fallback();
     await page.route("**/v1/books/**", noRefetch);
     await posts.held[0]!.continue();
-    await untilTrue(async () => (await serverTransactions(context.request, baseUrl, book)).length === 2);
+    await untilTrue(
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 2,
+    );
     await posts.held[1]!.abort("connectionrefused");
-    await textOf(page, "Gagal menyimpan: Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.").waitFor();
+    await textOf(
+      page,
+      "Gagal menyimpan: Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.",
+    ).waitFor();
     const server = await serverBalances(context.request, baseUrl, book);
     assert.equal(server["Dompet Tunai"], 475_000);
     await seeBalanceInForm(page, "Dompet Tunai", 475_000);

@@ -21,7 +21,12 @@ const RING = 3;
 
 const useStyles = makeStyles((theme) => ({
   grid: { flexDirection: "row", flexWrap: "wrap", rowGap: theme.space[3] },
-  cell: { width: "25%", alignItems: "center", gap: theme.space[1], paddingHorizontal: theme.space[1] },
+  cell: {
+    width: "25%",
+    alignItems: "center",
+    gap: theme.space[1],
+    paddingHorizontal: theme.space[1],
+  },
   pressed: { opacity: theme.opacity.pressedSoft },
   ring: {
     padding: RING - 1,
@@ -52,7 +57,13 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** Categories as a four-column grid of icons, picked with one tap; "Semua" opens the full list. */
-export function CategoryGrid({ categories, selectedId, onSelect, limit, onShowAll }: CategoryGridProps) {
+export function CategoryGrid({
+  categories,
+  selectedId,
+  onSelect,
+  limit,
+  onShowAll,
+}: CategoryGridProps) {
   const styles = useStyles();
   const theme = useTheme();
   const cells = limit === undefined ? categories : categories.slice(0, limit);

@@ -51,14 +51,23 @@ export function stepMinute(minute: number, direction: 1 | -1): number {
 /** Sets when a transaction happened: a day from two chips or the calendar, and optionally a time. */
 export function DateSheet({ visible, onClose, ...rest }: DateSheetProps) {
   return (
-    <Sheet visible={visible} title={t("record.dateTitle")} closeLabel={t("common.close")} onClose={onClose}>
+    <Sheet
+      visible={visible}
+      title={t("record.dateTitle")}
+      closeLabel={t("common.close")}
+      onClose={onClose}
+    >
       {/* Only while visible, so each opening starts from the draft's value and the clock. */}
       {visible ? <DateSheetBody {...rest} /> : null}
     </Sheet>
   );
 }
 
-function DateSheetBody({ value, timeZone, onConfirm }: Omit<DateSheetProps, "visible" | "onClose">) {
+function DateSheetBody({
+  value,
+  timeZone,
+  onConfirm,
+}: Omit<DateSheetProps, "visible" | "onClose">) {
   const styles = useStyles();
   const [opened] = useState(() => new Date());
   const today = toLocalDate(opened, timeZone);
@@ -83,9 +92,19 @@ function DateSheetBody({ value, timeZone, onConfirm }: Omit<DateSheetProps, "vis
       >
         <View style={styles.chips}>
           <Chip label={t("record.today")} selected={day === today} onPress={() => pick(today)} />
-          <Chip label={t("record.yesterday")} selected={day === yesterday} onPress={() => pick(yesterday)} />
+          <Chip
+            label={t("record.yesterday")}
+            selected={day === yesterday}
+            onPress={() => pick(yesterday)}
+          />
         </View>
-        <MonthCalendar shown={shown} onShownChange={setShown} selected={day} today={today} onPick={pick} />
+        <MonthCalendar
+          shown={shown}
+          onShownChange={setShown}
+          selected={day}
+          today={today}
+          onPick={pick}
+        />
         <View style={styles.steppers}>
           <Stepper
             unit={t("record.hour")}
@@ -111,7 +130,15 @@ function DateSheetBody({ value, timeZone, onConfirm }: Omit<DateSheetProps, "vis
   );
 }
 
-function Stepper({ unit, value, onStep }: { unit: string; value: number; onStep: (step: 1 | -1) => void }) {
+function Stepper({
+  unit,
+  value,
+  onStep,
+}: {
+  unit: string;
+  value: number;
+  onStep: (step: 1 | -1) => void;
+}) {
   const styles = useStyles();
   const press = (step: 1 | -1) => {
     haptics.selection();

@@ -40,7 +40,13 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** One month as a Monday-first grid of days; the parent owns the month shown and the day chosen. */
-export function MonthCalendar({ shown, onShownChange, selected, today, onPick }: MonthCalendarProps) {
+export function MonthCalendar({
+  shown,
+  onShownChange,
+  selected,
+  today,
+  onPick,
+}: MonthCalendarProps) {
   const styles = useStyles();
   return (
     <View style={styles.column}>

@@ -53,7 +53,12 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** Records an expense, income or transfer; the save runs on in the background after the modal closes. */
-export function NewTransactionScreen({ type, walletId, toWalletId, duplicateOf }: NewTransactionScreenProps) {
+export function NewTransactionScreen({
+  type,
+  walletId,
+  toWalletId,
+  duplicateOf,
+}: NewTransactionScreenProps) {
   const book = useActiveBook();
   const bookId = book?.id;
   const timeZone = book?.timezone ?? "UTC";
@@ -78,7 +83,8 @@ export function NewTransactionScreen({ type, walletId, toWalletId, duplicateOf }
   );
   const recentList = recent.data ?? NO_TRANSACTIONS;
   const favoritesFor = useCallback(
-    (kind: "expense" | "income") => favoriteCategories(categories, recentList, kind, FAVORITES_LIMIT),
+    (kind: "expense" | "income") =>
+      favoriteCategories(categories, recentList, kind, FAVORITES_LIMIT),
     [categories, recentList],
   );
 
@@ -117,11 +123,7 @@ export function NewTransactionScreen({ type, walletId, toWalletId, duplicateOf }
     const failed = walletsQuery.isError && !walletsQuery.data;
     return (
       <Frame>
-        {failed ? (
-          <LoadFailed onRetry={() => void walletsQuery.refetch()} />
-        ) : (
-          <Spinner />
-        )}
+        {failed ? <LoadFailed onRetry={() => void walletsQuery.refetch()} /> : <Spinner />}
       </Frame>
     );
   }
@@ -152,7 +154,10 @@ export function NewTransactionScreen({ type, walletId, toWalletId, duplicateOf }
     if (!first) {
       return (
         <Frame>
-          <EmptyState title={t("record.duplicateMissingTitle")} body={t("record.duplicateMissingBody")} />
+          <EmptyState
+            title={t("record.duplicateMissingTitle")}
+            body={t("record.duplicateMissingBody")}
+          />
         </Frame>
       );
     }
@@ -180,7 +185,10 @@ export function NewTransactionScreen({ type, walletId, toWalletId, duplicateOf }
         visible={warning !== null}
         title={
           warning
-            ? t("record.warnTitle", { wallet: warning.wallet.name, amount: formatRupiah(warning.balance) })
+            ? t("record.warnTitle", {
+                wallet: warning.wallet.name,
+                amount: formatRupiah(warning.balance),
+              })
             : ""
         }
         body={t("record.warnBody")}
@@ -210,7 +218,13 @@ function Frame({ children }: { children: ReactNode }) {
 
 function Spinner() {
   const theme = useTheme();
-  return <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={t("common.loading")} />;
+  return (
+    <ActivityIndicator
+      size="large"
+      color={theme.color.primary}
+      accessibilityLabel={t("common.loading")}
+    />
+  );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -23,8 +23,16 @@ import {
 } from "../../../data/rules";
 import { t } from "../../../i18n";
 import { haptics } from "../../../ui/haptics";
-import { Button, Chip, IconBadge, IconButton, Screen, SegmentedControl, Text } from "../../../ui/kit";
-import { makeStyles, useTheme } from "../../../ui/theme";
+import {
+  Button,
+  Chip,
+  IconBadge,
+  IconButton,
+  Screen,
+  SegmentedControl,
+  Text,
+} from "../../../ui/kit";
+import { makeStyles } from "../../../ui/theme";
 import { CategoryPickerSheet } from "../../categories";
 import { AmountDisplay } from "./AmountDisplay";
 import { CategoryGrid } from "./CategoryGrid";
@@ -68,7 +76,12 @@ const useStyles = makeStyles((theme) => ({
   title: { flex: 1 },
   blank: { width: theme.size.touch },
   scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1, justifyContent: "center", gap: theme.space[5], paddingVertical: theme.space[4] },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: "center",
+    gap: theme.space[5],
+    paddingVertical: theme.space[4],
+  },
   transferRow: { flexDirection: "row", alignItems: "center", gap: theme.space[2] },
   slot: {
     flex: 1,
@@ -78,6 +91,7 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.surfaceMuted,
   },
   slotRow: { flexDirection: "row", alignItems: "center", gap: theme.space[2] },
+  slotName: { flexShrink: 1 },
   pressed: { opacity: theme.opacity.pressedSoft },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: theme.space[2], justifyContent: "center" },
   actions: { flexDirection: "row", gap: theme.space[2], paddingTop: theme.space[3] },
@@ -133,7 +147,9 @@ export function TransactionForm({
       footer={
         <View>
           <Keypad
-            onKey={(key) => setDraft((current) => ({ ...current, digits: pressKey(current.digits, key) }))}
+            onKey={(key) =>
+              setDraft((current) => ({ ...current, digits: pressKey(current.digits, key) }))
+            }
             onClear={() => setDraft((current) => ({ ...current, digits: "" }))}
           />
           <View style={styles.actions}>
@@ -159,7 +175,13 @@ export function TransactionForm({
     >
       <View style={styles.header}>
         <IconButton icon={X} accessibilityLabel={t("common.close")} onPress={onClose} />
-        <Text variant="h3" accessibilityRole="header" numberOfLines={1} align="center" style={styles.title}>
+        <Text
+          variant="h3"
+          accessibilityRole="header"
+          numberOfLines={1}
+          align="center"
+          style={styles.title}
+        >
           {heading}
         </Text>
         <View style={styles.blank} />
@@ -178,14 +200,24 @@ export function TransactionForm({
       >
         <AmountDisplay amount={digitsToAmount(draft.digits)} type={draft.type} />
         {error ? (
-          <Text variant="small" color="danger" align="center" accessibilityLiveRegion="polite" aria-live="polite">
+          <Text
+            variant="small"
+            color="danger"
+            align="center"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
             {error}
           </Text>
         ) : null}
         {transfer ? (
           <>
             <View style={styles.transferRow}>
-              <WalletSlot label={t("record.from")} wallet={source} onPress={() => setSheet("source")} />
+              <WalletSlot
+                label={t("record.from")}
+                wallet={source}
+                onPress={() => setSheet("source")}
+              />
               <IconButton
                 icon={ArrowLeftRight}
                 variant="soft"
@@ -195,7 +227,11 @@ export function TransactionForm({
                   setDraft((current) => swapWallets(current));
                 }}
               />
-              <WalletSlot label={t("record.to")} wallet={destination} onPress={() => setSheet("destination")} />
+              <WalletSlot
+                label={t("record.to")}
+                wallet={destination}
+                onPress={() => setSheet("destination")}
+              />
             </View>
             <FeeChips
               value={draft.fee}
@@ -208,7 +244,9 @@ export function TransactionForm({
             <CategoryGrid
               categories={gridCategories(favoritesFor(kind), selectedCategory)}
               selectedId={draft.categoryId}
-              onSelect={(category) => setDraft((current) => ({ ...current, categoryId: category.id }))}
+              onSelect={(category) =>
+                setDraft((current) => ({ ...current, categoryId: category.id }))
+              }
               onShowAll={() => setSheet("category")}
             />
             {draft.categoryId === null ? (
@@ -225,7 +263,9 @@ export function TransactionForm({
               caret
               label={
                 source
-                  ? t(draft.type === "income" ? "record.walletInto" : "record.walletFrom", { name: source.name })
+                  ? t(draft.type === "income" ? "record.walletInto" : "record.walletFrom", {
+                      name: source.name,
+                    })
                   : t("record.chooseWallet")
               }
               onPress={() => setSheet("source")}
@@ -260,7 +300,11 @@ export function TransactionForm({
       />
       <WalletPickerSheet
         visible={sheet === "source" || sheet === "destination"}
-        title={transfer ? t(walletSheetSide === "destination" ? "record.to" : "record.from") : t("record.chooseWallet")}
+        title={
+          transfer
+            ? t(walletSheetSide === "destination" ? "record.to" : "record.from")
+            : t("record.chooseWallet")
+        }
         wallets={wallets}
         selectedId={walletSheetSide === "destination" ? draft.toWalletId : draft.walletId}
         onSelect={(wallet) => {
@@ -314,9 +358,16 @@ export function TransactionForm({
   );
 }
 
-function WalletSlot({ label, wallet, onPress }: { label: string; wallet: Wallet | undefined; onPress: () => void }) {
+function WalletSlot({
+  label,
+  wallet,
+  onPress,
+}: {
+  label: string;
+  wallet: Wallet | undefined;
+  onPress: () => void;
+}) {
   const styles = useStyles();
-  useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -329,7 +380,12 @@ function WalletSlot({ label, wallet, onPress }: { label: string; wallet: Wallet 
       </Text>
       <View style={styles.slotRow}>
         {wallet ? <IconBadge icon={walletIcon(wallet)} color={wallet.color} size="sm" /> : null}
-        <Text variant="bodyStrong" numberOfLines={1} color={wallet ? "text" : "primary"} style={{ flexShrink: 1 }}>
+        <Text
+          variant="bodyStrong"
+          numberOfLines={1}
+          color={wallet ? "text" : "primary"}
+          style={styles.slotName}
+        >
           {wallet?.name ?? t("record.notChosen")}
         </Text>
       </View>

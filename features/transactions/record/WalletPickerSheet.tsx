@@ -94,7 +94,9 @@ export function WalletPickerSheet({
                     <Text variant="small" tabular numberOfLines={1} color={balance.color}>
                       {balance.text}
                     </Text>
-                    {selected ? <Check size={theme.size.icon.md} color={theme.color.primary} /> : null}
+                    {selected ? (
+                      <Check size={theme.size.icon.md} color={theme.color.primary} />
+                    ) : null}
                   </Pressable>
                 );
               })}

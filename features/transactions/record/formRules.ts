@@ -25,7 +25,9 @@ export function chooseWallet(
   wallet: Wallet,
 ): TransactionDraft {
   const [field, other] =
-    side === "destination" ? (["toWalletId", "walletId"] as const) : (["walletId", "toWalletId"] as const);
+    side === "destination"
+      ? (["toWalletId", "walletId"] as const)
+      : (["walletId", "toWalletId"] as const);
   if (draft.type === "transfer" && draft[other] === wallet.id) {
     return { ...draft, [field]: wallet.id, [other]: draft[field] };
   }
