@@ -57,6 +57,20 @@ export const errors = {
     ),
 };
 
+/**
+ * Runs date arithmetic on a day the client sent (a period, the range before it), answering 422
+ * on `path` when the result would leave the years 0000 to 9999 that a local date is written in.
+ */
+export function withinCalendar<T>(path: (string | number)[], compute: () => T): T {
+  try {
+    return compute();
+  } catch (err) {
+    if (!(err instanceof RangeError)) throw err;
+    const message = "Tanggal ini terlalu jauh untuk dihitung";
+    throw errors.validation(message, { issues: [{ path, message, code: "custom" }] });
+  }
+}
+
 /** Builds the error body of an `ApiError`; `details` only when there are some. */
 export function errorBody(error: ApiError): ErrorBody {
   return {

@@ -158,3 +158,24 @@ describe("dashboard alerts", () => {
     assert.equal(res.status, 404);
   });
 });
+
+describe("dashboard dates at the ends of the calendar", () => {
+  const cases: [string, number, number][] = [
+    ["0000-01-01", 1, 422],
+    ["0000-01-15", 25, 422],
+    ["9999-12-31", 25, 422],
+    ["0000-02-15", 1, 200],
+    ["9999-11-15", 1, 200],
+  ];
+  for (const [date, monthStartDay, status] of cases) {
+    it(`answers ${status} for ${date} with pay day ${monthStartDay}`, async () => {
+      const book = await newBook(server, { book: { monthStartDay } });
+      const res = await book.send("GET", `/dashboard?date=${date}`);
+      assert.equal(res.status, status, JSON.stringify(res.body));
+      if (status === 422) {
+        assert.equal(res.body.error.code, "VALIDATION_ERROR");
+        assert.deepEqual(res.body.error.details.issues[0].path, ["date"]);
+      }
+    });
+  }
+});

@@ -2,6 +2,7 @@ import type { Dashboard } from "@tarnovelu/core";
 import type { Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readQuery } from "../http/body";
+import { withinCalendar } from "../http/errors";
 import { findBookRow } from "../storage/ledger";
 import { listWalletRows, toWallets } from "../storage/wallets";
 import { listTransactionRows, toTransactions } from "../storage/transactions";
@@ -19,8 +20,14 @@ export function dashboardRoutes(deps: Deps) {
     const now = deps.now();
     const book = await findBookRow(deps.db, bookId);
     const date = query.date ?? core.toLocalDate(now, book.timezone);
-    const period = core.getPeriod(date, book.month_start_day);
-    const previous = core.shiftPeriod(date, -1, book.month_start_day);
+    const [period, previous] = withinCalendar(
+      ["date"],
+      () =>
+        [
+          core.getPeriod(date, book.month_start_day),
+          core.shiftPeriod(date, -1, book.month_start_day),
+        ] as const,
+    );
     const [rows, [figures, before], recentRows] = await Promise.all([
       listWalletRows(deps.db, bookId, true),
       rangesFigures(deps.db, bookId, [period, previous]),

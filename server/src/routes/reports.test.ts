@@ -291,6 +291,25 @@ describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, (
     );
   });
 
+  it("reports the last days of the calendar, and refuses a range with no range before it", async () => {
+    const cases: [string, number][] = [
+      ["daily?from=9999-12-01&to=9999-12-31", 200],
+      ["summary?from=9999-12-01&to=9999-12-31", 200],
+      ["daily?from=0000-01-01&to=0000-01-31", 200],
+      ["summary?from=0000-01-01&to=0000-01-31", 422],
+      ["categories?from=0000-01-01&to=0000-01-31", 422],
+    ];
+    for (const [query, status] of cases) {
+      const res = await call(server, "GET", `${path}/${query}`, { headers: owner.headers });
+      assert.equal(res.status, status, `${query}: ${JSON.stringify(res.body)}`);
+      if (status === 422) assert.equal(res.body.error.code, "VALIDATION_ERROR", query);
+    }
+    const daily = await call(server, "GET", `${path}/daily?from=9999-12-01&to=9999-12-31`, {
+      headers: owner.headers,
+    });
+    assert.equal(daily.body.data.days.at(-1).date, "9999-12-31");
+  });
+
   it("refuses bad queries with the error body, and hides other people's books", async () => {
     const foreign = await seedBook(server, stranger);
     const cases: [string, SignedIn, number, string][] = [

@@ -3,7 +3,7 @@ import type { ReportCategories, ReportDaily, ReportSummary } from "@tarnovelu/co
 import type { AppEnv, Deps } from "../http/context";
 import { bookResourceRouter } from "../http/access";
 import { readQuery } from "../http/body";
-import { errors } from "../http/errors";
+import { errors, withinCalendar } from "../http/errors";
 import { core } from "../coreRuntime";
 import {
   categorySums,
@@ -53,7 +53,7 @@ export function reportsRoutes(deps: Deps) {
     .get("/summary", async (c) => {
       const query = readQuery(c, core.reportQuerySchema);
       const range = await reportRange(c, deps, query);
-      const prev = previousRange(range);
+      const prev = withinCalendar(["from"], () => previousRange(range));
       const scope = {
         bookId: c.get("access").bookId,
         includeAdjustments: query.includeAdjustments ?? false,
@@ -101,7 +101,7 @@ export function reportsRoutes(deps: Deps) {
           grouping,
         },
         range,
-        previousRange(range),
+        withinCalendar(["from"], () => previousRange(range)),
       );
       const { total, items } = categoryItems(sums);
       const data: ReportCategories = { ...range, kind: query.kind, total, items };

@@ -463,3 +463,113 @@ describe("transaction access", () => {
     assert.equal((await balances(book))[w.id], -10_000);
   });
 });
+
+describe("balances at the edge of what the server holds exactly", () => {
+  const LIMIT = Number.MAX_SAFE_INTEGER;
+  const at = "2024-03-10T03:00:00.000Z";
+
+  /** A wallet whose balance column sits `room` short of the limit on `side`. */
+  async function nearLimit(side: 1 | -1, room: number) {
+    const wallet = await addWallet(book, { type: side === 1 ? "bank" : "credit_card" });
+    await server.deps.db
+      .updateTable("wallets")
+      .set({ balance: side * (LIMIT - room) })
+      .where("id", "=", wallet.id)
+      .execute();
+    return wallet.id;
+  }
+
+  const income = (walletId: string, amount: number) => ({
+    type: "income",
+    walletId,
+    categoryId: salary,
+    amount,
+    occurredAt: at,
+  });
+  const expense = (walletId: string, amount: number) => ({
+    type: "expense",
+    walletId,
+    categoryId: food,
+    amount,
+    occurredAt: at,
+  });
+  const create = (body: Record<string, unknown>) => () =>
+    book.send("POST", "/transactions", { id: core.newId(), ...body });
+
+  // Each case sets up what it needs and answers the write that must be refused.
+  type Write = () => ReturnType<TestBook["send"]>;
+  const cases: [string, 1 | -1, (walletId: string) => Promise<Write>][] = [
+    ["an income past the largest balance", 1, async (id) => create(income(id, 1_000_000))],
+    [
+      "a transfer arriving past the largest balance",
+      1,
+      async (id) => {
+        const source = await addWallet(book, { openingBalance: 2_000_000 });
+        return create({
+          type: "transfer",
+          walletId: source.id,
+          toWalletId: id,
+          amount: 1_000_000,
+          occurredAt: at,
+        });
+      },
+    ],
+    [
+      "an edit turning an expense into a larger income",
+      1,
+      async (id) => {
+        const { data } = await record(book, expense(id, 1_000));
+        return () =>
+          book.send("PUT", `/transactions/${data.id}`, { ...income(id, 1_000_000), version: 1 });
+      },
+    ],
+    [
+      "restoring an income that no longer fits",
+      1,
+      async (id) => {
+        const { data } = await record(book, income(id, 400_000));
+        await book.send("DELETE", `/transactions/${data.id}`);
+        await record(book, income(id, 400_000));
+        return () => book.send("POST", `/transactions/${data.id}/restore`);
+      },
+    ],
+    ["spending past the lowest balance", -1, async (id) => create(expense(id, 1_000_000))],
+  ];
+
+  for (const [name, side, prepare] of cases) {
+    it(`refuses ${name} with 422 and changes nothing`, async () => {
+      const walletId = await nearLimit(side, 500_000);
+      const write = await prepare(walletId);
+      const before = await server.deps.db
+        .selectFrom("transactions")
+        .selectAll()
+        .where("book_id", "=", book.bookId)
+        .orderBy("id")
+        .execute();
+      const balancesBefore = await balances(book);
+      const res = await write();
+      assert.deepEqual(
+        [res.status, res.body.error?.code],
+        [422, "VALIDATION_ERROR"],
+        JSON.stringify(res.body),
+      );
+      assert.deepEqual(await balances(book), balancesBefore);
+      assert.deepEqual(
+        await server.deps.db
+          .selectFrom("transactions")
+          .selectAll()
+          .where("book_id", "=", book.bookId)
+          .orderBy("id")
+          .execute(),
+        before,
+      );
+    });
+  }
+
+  it("still books what keeps the balance within the limit", async () => {
+    const walletId = await nearLimit(1, 500_000);
+    const res = await create(income(walletId, 500_000))();
+    assert.equal(res.status, 201, JSON.stringify(res.body));
+    assert.equal(byWallet(res.body.meta)[walletId], LIMIT);
+  });
+});

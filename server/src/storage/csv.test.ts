@@ -15,6 +15,8 @@ describe("csv cells", () => {
       ["\rbaris", '"\'\rbaris"'],
       ["a=b", "a=b"],
       ["Kopi, gula", '"Kopi, gula"'],
+      ["aman;=1+1", '"aman;=1+1"'],
+      ["=1;2", '"\'=1;2"'],
       ['Kata "mantap"', '"Kata ""mantap"""'],
       ["dua\nbaris", '"dua\nbaris"'],
       ['=HYPERLINK("x","y")', '"\'=HYPERLINK(""x"",""y"")"'],

@@ -21,11 +21,15 @@ export function guardFormula(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
-/** One cell as RFC 4180 writes it: texts guarded, then quoted when they hold `"`, `,`, CR or LF. */
+/**
+ * One cell as RFC 4180 writes it: texts guarded, then quoted when they hold `"`, `,`, CR or LF,
+ * and `;` too: a spreadsheet set to Indonesian splits on semicolons, and the part after one would
+ * start a cell of its own (a formula, perhaps) unguarded.
+ */
 export function csvCell(cell: CsvCell): string {
   if (typeof cell === "number") return String(cell);
   const text = guardFormula(cell);
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  return /[",;\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /** A whole file: the byte-order mark, then every row ended by CRLF. */

@@ -31,6 +31,11 @@ export const ledgerErrors = {
       "RECONCILED_LOCKED",
       "Transaksi ini sudah masuk pencocokan saldo. Konfirmasi dulu untuk mengubahnya.",
     ),
+  /** A write that would take a wallet's balance past what the server can hold exactly. */
+  balanceOutOfRange: () => {
+    const message = "Saldo dompet akan melewati batas yang bisa dicatat";
+    return errors.validation(message, { issues: [{ path: [], message, code: "custom" }] });
+  },
   notEditable: () =>
     new ApiError(
       422,
@@ -403,13 +408,19 @@ async function moveBalances(
   for (const walletId of [...deltas.keys()].sort()) {
     const delta = (deltas.get(walletId) ?? 0) * sign;
     if (delta === 0) continue;
-    await trx
+    // A balance the server could not read back exactly is never stored: the write is refused.
+    const moved = await trx
       .updateTable("wallets")
       .set({ balance: sql<number>`balance + ${delta}` })
       .where("id", "=", walletId)
-      .execute();
+      .where(sql<boolean>`balance + ${delta} between ${-MAX_BALANCE} and ${MAX_BALANCE}`)
+      .executeTakeFirst();
+    if (Number(moved.numUpdatedRows) !== 1) throw ledgerErrors.balanceOutOfRange();
   }
 }
+
+/** The largest balance a wallet may reach either way: what a JavaScript number holds exactly. */
+export const MAX_BALANCE = Number.MAX_SAFE_INTEGER;
 
 /** The book row a ledger write needs (its zone and pay day); the access check has found it. */
 export async function findBookRow(db: Queryable, bookId: string) {

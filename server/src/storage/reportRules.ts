@@ -63,9 +63,8 @@ export function previousRange(range: DayRange): DayRange {
 
 /** Every day of a range, oldest first. */
 export function daysOf(range: DayRange): LocalDate[] {
-  const days: LocalDate[] = [];
-  for (let day = range.from; day <= range.to; day = core.addDays(day, 1)) days.push(day);
-  return days;
+  // Counted, not stepped past `to`: the day after 9999-12-31 cannot be written.
+  return Array.from({ length: rangeDays(range) }, (_, index) => core.addDays(range.from, index));
 }
 
 function floorDiv(n: bigint, d: bigint): bigint {
