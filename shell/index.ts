@@ -64,6 +64,7 @@ export { AppConfigGate, type AppConfigGateProps } from "./updateGate/AppConfigGa
 export { UpdateBlockedScreen } from "./updateGate/UpdateBlockedScreen";
 export { isUpdateRequired } from "./updateGate/updateRequired";
 export { downloadOtaUpdate, runStartupOtaUpdate, type OtaOutcome } from "./updateGate/otaUpdate";
+export { otaService, type OtaService } from "./updateGate/otaService";
 export { hideSplashScreen } from "./updateGate/splash";
 export {
   AppLockProvider,

@@ -31,3 +31,9 @@ export {
   type OnboardingLayoutProps,
   type OnboardingMessageProps,
 } from "./OnboardingLayout";
+export {
+  ChoiceSquares,
+  dayChoices,
+  type Choice,
+  type ChoiceSquaresProps,
+} from "./ChoiceSquares";

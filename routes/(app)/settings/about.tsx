@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { AboutSettingsScreen as Screen } from "../../../features/settings";
 
-/** Stands in for `AboutSettingsScreen`. */
+/** Shows `AboutSettingsScreen`. */
 export default function AboutSettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { AppearanceSettingsScreen as Screen } from "../../../features/settings";
 
-/** Stands in for `AppearanceSettingsScreen`. */
+/** Shows `AppearanceSettingsScreen`. */
 export default function AppearanceSettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

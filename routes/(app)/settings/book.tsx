@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { BookSettingsScreen as Screen } from "../../../features/settings";
 
-/** Stands in for `BookSettingsScreen`. */
+/** Shows `BookSettingsScreen`. */
 export default function BookSettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { DataSettingsScreen as Screen } from "../../../features/settings";
 
-/** Stands in for `DataSettingsScreen`. */
+/** Shows `DataSettingsScreen`. */
 export default function DataSettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { ProfileSettingsScreen as Screen } from "../../../features/settings";
 
-/** Stands in for `ProfileSettingsScreen`. */
+/** Shows `ProfileSettingsScreen`. */
 export default function ProfileSettingsScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

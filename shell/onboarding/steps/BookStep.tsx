@@ -1,6 +1,6 @@
 import { LIMITS, newId, type Book } from "@tarnovelu/core";
 import { useState } from "react";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
 import { t } from "../../../i18n";
 import { haptics } from "../../../ui/haptics";
@@ -8,6 +8,7 @@ import { Button, Text, TextField } from "../../../ui/kit";
 import { makeStyles } from "../../../ui/theme";
 import { api } from "../../api";
 import { authClient } from "../../authClient";
+import { ChoiceSquares, dayChoices } from "../ChoiceSquares";
 import { OnboardingLayout, OnboardingMessage } from "../OnboardingLayout";
 import { useOnboardingResume } from "../resume";
 import { useOnboardingStore } from "../store";
@@ -19,54 +20,9 @@ import { useMounted } from "./useMounted";
 const useStyles = makeStyles((theme) => ({
   content: { gap: theme.space[6] },
   section: { gap: theme.space[3] },
-  days: { flexDirection: "row", flexWrap: "wrap", gap: theme.space[2] },
-  day: {
-    width: theme.size.touch,
-    height: theme.size.touch,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: theme.radius.sm,
-    borderWidth: theme.size.hairline,
-    borderColor: theme.color.border,
-    backgroundColor: theme.color.surface,
-  },
-  dayChosen: { borderColor: theme.color.primary, backgroundColor: theme.color.primarySoft },
 }));
 
-/** Props of `PayDayPicker`. */
-interface PayDayPickerProps {
-  value: number;
-  onChange: (day: number) => void;
-}
-
-/** The radio group of the days 1 to 28 on which the book's month can start. */
-function PayDayPicker({ value, onChange }: PayDayPickerProps) {
-  const styles = useStyles();
-  return (
-    <View accessibilityRole="radiogroup" style={styles.days}>
-      {MONTH_START_DAYS.map((day) => {
-        const chosen = day === value;
-        return (
-          <Pressable
-            key={day}
-            accessibilityRole="radio"
-            accessibilityLabel={String(day)}
-            accessibilityState={{ checked: chosen, selected: chosen }}
-            onPress={() => {
-              haptics.selection();
-              onChange(day);
-            }}
-            style={[styles.day, chosen && styles.dayChosen]}
-          >
-            <Text variant="bodyStrong" color={chosen ? "primary" : "text"}>
-              {String(day)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+const PAY_DAYS = dayChoices(MONTH_START_DAYS);
 
 /**
  * Step 1 of onboarding: names the first book and its pay day and creates it on the server with
@@ -147,7 +103,12 @@ export function OnboardingBookScreen() {
         />
         <View style={styles.section}>
           <Text variant="bodyStrong">{t("onboarding.book.monthStartDay")}</Text>
-          <PayDayPicker value={monthStartDay} onChange={setMonthStartDay} />
+          <ChoiceSquares
+            group
+            choices={PAY_DAYS}
+            value={monthStartDay}
+            onChange={setMonthStartDay}
+          />
           <Text variant="small" color="textMuted">
             {t("onboarding.book.monthStartHint")}
           </Text>
