@@ -64,6 +64,9 @@ export function ChoiceSquares<V extends string | number>({
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             accessibilityState={{ checked: chosen, selected: chosen }}
+            // The browser build reads the state from these.
+            aria-checked={chosen}
+            aria-selected={chosen}
             onPress={() => {
               haptics.selection();
               onChange(choice.value);
