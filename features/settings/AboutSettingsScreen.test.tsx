@@ -7,10 +7,7 @@ jest.mock("../../shell/api", () => ({ api: { get: jest.fn(), patch: jest.fn() } 
 jest.mock("../../shell/updateGate/otaService", () => ({
   otaService: { isEnabled: false, check: jest.fn(), fetch: jest.fn() },
 }));
-jest.mock("expo-router", () => {
-  const router = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock("expo-router", () => jest.requireActual("./test-utils").routerModule());
 const mockApi = jest.requireMock<{ api: Record<"get", jest.Mock> }>("../../shell/api").api;
 const ota = jest.requireMock<{
   otaService: { isEnabled: boolean; check: jest.Mock; fetch: jest.Mock };

@@ -3,8 +3,8 @@ import { View } from "react-native";
 
 import { t } from "../../i18n";
 import { config, downloadOtaUpdate, otaService, useAppConfig } from "../../shell";
-import { Button, Card, ListRow, Screen, ScreenHeader, Text, useSnackbar } from "../../ui/kit";
-import { goBack } from "../scaffold";
+import { Button, Card, ListRow, Text, useSnackbar } from "../../ui/kit";
+import { SettingsFrame } from "./SettingsFrame";
 import { useSettingsStyles } from "./styles";
 
 /**
@@ -39,31 +39,24 @@ export function AboutSettingsScreen() {
   };
 
   return (
-    <Screen scroll>
-      <View style={styles.content}>
-        <ScreenHeader
-          title={t("settings.about.title")}
-          backLabel={t("common.back")}
-          onBack={goBack}
+    <SettingsFrame title={t("settings.about.title")}>
+      <Card style={styles.rowsCard}>
+        <ListRow label={t("settings.about.appVersion")} value={config.appVersion} />
+        <ListRow
+          label={t("settings.about.updateVersion")}
+          value={appConfig?.latestVersion || "—"}
         />
-        <Card style={styles.rowsCard}>
-          <ListRow label={t("settings.about.appVersion")} value={config.appVersion} />
-          <ListRow
-            label={t("settings.about.updateVersion")}
-            value={appConfig?.latestVersion || "—"}
-          />
-        </Card>
-        <Button
-          label={t("settings.about.checkUpdate")}
-          fullWidth
-          loading={busy}
-          onPress={() => void checkUpdate()}
-        />
-        <View style={styles.grow}>
-          <Text variant="bodyStrong">{t("settings.about.privacy")}</Text>
-          <Text color="textMuted">{t("settings.about.privacyBody")}</Text>
-        </View>
+      </Card>
+      <Button
+        label={t("settings.about.checkUpdate")}
+        fullWidth
+        loading={busy}
+        onPress={() => void checkUpdate()}
+      />
+      <View style={styles.grow}>
+        <Text variant="bodyStrong">{t("settings.about.privacy")}</Text>
+        <Text color="textMuted">{t("settings.about.privacyBody")}</Text>
       </View>
-    </Screen>
+    </SettingsFrame>
   );
 }

@@ -5,10 +5,7 @@ import { AppearanceSettingsScreen } from "./AppearanceSettingsScreen";
 import { clearCaches, renderSettings } from "./test-utils";
 
 jest.mock("../../shell/api", () => ({ api: { get: jest.fn(), patch: jest.fn() } }));
-jest.mock("expo-router", () => {
-  const router = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock("expo-router", () => jest.requireActual("./test-utils").routerModule());
 const mockApi = jest.requireMock<{ api: Record<"get" | "patch", jest.Mock> }>(
   "../../shell/api",
 ).api;

@@ -2,10 +2,10 @@ import { View } from "react-native";
 
 import { reportUserSetting } from "../../data/settings";
 import { t } from "../../i18n";
-import { Card, Screen, ScreenHeader, SegmentedControl, Switch, Text } from "../../ui/kit";
+import { Card, SegmentedControl, Switch, Text } from "../../ui/kit";
 import { useThemePreference, type ThemePreference } from "../../ui/theme";
 import { useUiStore } from "../../ui/uiState";
-import { goBack } from "../scaffold";
+import { SettingsFrame } from "./SettingsFrame";
 import { useSettingsStyles } from "./styles";
 
 const THEME_SEGMENTS: readonly { value: ThemePreference; label: string }[] = [
@@ -35,36 +35,29 @@ export function AppearanceSettingsScreen() {
   };
 
   return (
-    <Screen scroll>
-      <View style={styles.content}>
-        <ScreenHeader
-          title={t("settings.appearance.title")}
-          backLabel={t("common.back")}
-          onBack={goBack}
+    <SettingsFrame title={t("settings.appearance.title")}>
+      <Card style={styles.cardColumn}>
+        <Text variant="bodyStrong">{t("settings.appearance.theme")}</Text>
+        <SegmentedControl
+          segments={THEME_SEGMENTS}
+          value={preference}
+          onChange={chooseTheme}
+          accessibilityLabel={t("settings.appearance.theme")}
         />
-        <Card style={styles.cardColumn}>
-          <Text variant="bodyStrong">{t("settings.appearance.theme")}</Text>
-          <SegmentedControl
-            segments={THEME_SEGMENTS}
-            value={preference}
-            onChange={chooseTheme}
-            accessibilityLabel={t("settings.appearance.theme")}
-          />
-        </Card>
-        <Card style={styles.switchRow}>
-          <View style={styles.grow}>
-            <Text variant="bodyStrong">{t("settings.appearance.hideAmounts")}</Text>
-            <Text variant="small" color="textMuted">
-              {t("settings.appearance.hideAmountsHint")}
-            </Text>
-          </View>
-          <Switch
-            value={hideAmounts}
-            onValueChange={chooseHidden}
-            accessibilityLabel={t("settings.appearance.hideAmounts")}
-          />
-        </Card>
-      </View>
-    </Screen>
+      </Card>
+      <Card style={styles.switchRow}>
+        <View style={styles.grow}>
+          <Text variant="bodyStrong">{t("settings.appearance.hideAmounts")}</Text>
+          <Text variant="small" color="textMuted">
+            {t("settings.appearance.hideAmountsHint")}
+          </Text>
+        </View>
+        <Switch
+          value={hideAmounts}
+          onValueChange={chooseHidden}
+          accessibilityLabel={t("settings.appearance.hideAmounts")}
+        />
+      </Card>
+    </SettingsFrame>
   );
 }

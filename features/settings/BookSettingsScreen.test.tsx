@@ -9,10 +9,7 @@ jest.mock("../../shell/authClient", () => ({
   authClient: { useSession: () => ({ data: { user: { id: "u1" } } }), $store: { atoms: {} } },
   forgetLocalSession: jest.fn(),
 }));
-jest.mock("expo-router", () => {
-  const router = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock("expo-router", () => jest.requireActual("./test-utils").routerModule());
 const mockApi = jest.requireMock<{ api: Record<"get" | "patch", jest.Mock> }>(
   "../../shell/api",
 ).api;

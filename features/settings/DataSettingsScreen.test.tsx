@@ -5,10 +5,7 @@ import { DataSettingsScreen } from "./DataSettingsScreen";
 import { clearCaches, deferred, renderSettings } from "./test-utils";
 
 jest.mock("../../data/exportFile", () => ({ exportCsv: jest.fn() }));
-jest.mock("expo-router", () => {
-  const router = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock("expo-router", () => jest.requireActual("./test-utils").routerModule());
 const exportCsv = jest.requireMock<{ exportCsv: jest.Mock }>("../../data/exportFile").exportCsv;
 
 const FORMAT = "Gunakan tanggal seperti 2026-10-13.";

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
 
 import { exportDefaultDate } from "../../data/export";
 import { exportCsv } from "../../data/exportFile";
 import { exportFaults } from "../../data/rules";
 import { t } from "../../i18n";
-import { Button, Screen, ScreenHeader, Text, TextField, useSnackbar } from "../../ui/kit";
-import { goBack } from "../scaffold";
-import { useSettingsStyles } from "./styles";
+import { Text, TextField, useSnackbar } from "../../ui/kit";
+import { SettingsFrame } from "./SettingsFrame";
 
 /**
  * `/settings/data`: a typed range of days whose transactions the server gives as a CSV file,
@@ -15,7 +13,6 @@ import { useSettingsStyles } from "./styles";
  * still running, so a later visit never runs a second one beside it.
  */
 export function DataSettingsScreen() {
-  const styles = useSettingsStyles();
   const snackbar = useSnackbar();
   const [from, setFrom] = useState(() => exportDefaultDate());
   const [to, setTo] = useState(() => exportDefaultDate());
@@ -43,46 +40,50 @@ export function DataSettingsScreen() {
   };
 
   return (
-    <Screen
-      scroll
-      footer={
-        <Button
-          label={t("settings.data.export")}
-          fullWidth
-          disabled={formatFault || rangeFault}
-          loading={busy}
-          onPress={() => void startExport()}
-        />
-      }
+    <SettingsFrame
+      title={t("settings.data.title")}
+      action={{
+        label: t("settings.data.export"),
+        disabled: formatFault || rangeFault,
+        busy,
+        onPress: () => void startExport(),
+      }}
     >
-      <View style={styles.content}>
-        <ScreenHeader
-          title={t("settings.data.title")}
-          backLabel={t("common.back")}
-          onBack={goBack}
-        />
-        <TextField
-          label={t("settings.data.from")}
-          placeholder={t("settings.data.datePlaceholder")}
-          value={from}
-          onChangeText={setFrom}
-          autoCapitalize="none"
-          autoCorrect={false}
-          error={formatFault ? t("settings.data.dateInvalid") : undefined}
-        />
-        <TextField
-          label={t("settings.data.to")}
-          placeholder={t("settings.data.datePlaceholder")}
-          value={to}
-          onChangeText={setTo}
-          autoCapitalize="none"
-          autoCorrect={false}
-          error={rangeFault ? t("settings.data.rangeInvalid") : undefined}
-        />
-        <Text variant="small" color="textMuted">
-          {t("settings.data.exportHint")}
-        </Text>
-      </View>
-    </Screen>
+      <DateField
+        label={t("settings.data.from")}
+        value={from}
+        onChange={setFrom}
+        error={formatFault ? t("settings.data.dateInvalid") : undefined}
+      />
+      <DateField
+        label={t("settings.data.to")}
+        value={to}
+        onChange={setTo}
+        error={rangeFault ? t("settings.data.rangeInvalid") : undefined}
+      />
+      <Text variant="small" color="textMuted">
+        {t("settings.data.exportHint")}
+      </Text>
+    </SettingsFrame>
+  );
+}
+
+/** A typed day "YYYY-MM-DD", taken as typed: no capitals, no corrections. */
+function DateField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | undefined;
+}) {
+  return (
+    <TextField
+      label={props.label}
+      placeholder={t("settings.data.datePlaceholder")}
+      value={props.value}
+      onChangeText={props.onChange}
+      autoCapitalize="none"
+      autoCorrect={false}
+      error={props.error}
+    />
   );
 }

@@ -6,6 +6,7 @@ import type { Book, Me } from "@tarnovelu/core";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import * as routingFixtures from "../../tests/routing/fixtures";
 import { SnackbarProvider } from "../../ui/kit";
 import { ThemeProvider } from "../../ui/theme";
 
@@ -17,35 +18,23 @@ const METRICS = {
 export const BOOK_ID = "01J00000000000000000000BK1";
 
 export function book(overrides: Partial<Book> = {}): Book {
-  return {
-    id: BOOK_ID,
-    name: "Keuangan Keluarga",
-    icon: "wallet",
-    color: "#123456",
-    currencyCode: "IDR",
-    timezone: "Asia/Jakarta",
-    monthStartDay: 25,
-    role: "owner",
-    createdAt: "2026-01-01T00:00:00.000Z",
-    updatedAt: "2026-01-01T00:00:00.000Z",
-    version: 3,
-    ...overrides,
-  };
+  return { ...routingFixtures.book(BOOK_ID), monthStartDay: 25, version: 3, ...overrides };
 }
 
 export function me(books: Book[] = [book()], activeBookId: string | null = BOOK_ID): Me {
-  return {
-    user: { id: "u1", name: "Sari", email: "sari@example.id", image: null },
-    settings: {
-      activeBookId,
-      theme: "system",
-      hideAmounts: false,
-      dailyReminderEnabled: false,
-      dailyReminderTime: "20:00",
-      locale: "id-ID",
-    },
-    books,
-  };
+  const base = routingFixtures.me(books);
+  return { ...base, settings: { ...base.settings, activeBookId } };
+}
+
+/** The router module as the screens use it, for `jest.mock("expo-router", ...)`. */
+export function routerModule() {
+  const router = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+  return { router, useRouter: () => router };
+}
+
+/** The router double of a test file that mocked "expo-router" with `routerModule`. */
+export function mockedRouter(): ReturnType<typeof routerModule>["router"] {
+  return jest.requireMock<ReturnType<typeof routerModule>>("expo-router").router;
 }
 
 let clients: QueryClient[] = [];
