@@ -9,7 +9,7 @@ import { fill, press, see, seeTabs, textOf } from "./harness/app";
 
 async function ok<T>(what: string, res: Awaited<ReturnType<APIRequestContext["get"]>>): Promise<T> {
   if (!res.ok()) throw new Error(`${what} answered ${res.status()}: ${await res.text()}`);
-  return (await res.json()).data as T;
+  return ((await res.json()) as { data: T }).data;
 }
 
 interface BookRecord {
@@ -82,6 +82,12 @@ async function openSettings(page: Page, row: string | RegExp, path: string): Pro
 }
 
 /** The colour the screen is drawn on: the first painted background above the header's title. */
+// What the browser functions below touch of the page; this file is checked without DOM types.
+interface PageNode {
+  parentElement: PageNode | null;
+}
+declare const getComputedStyle: (node: PageNode) => { backgroundColor: string };
+
 function screenBackground(page: Page, title: string): Promise<string> {
   return page
     .getByRole("heading", { name: title, exact: true })
@@ -90,8 +96,8 @@ function screenBackground(page: Page, title: string): Promise<string> {
     .evaluate(paintedBehind);
 }
 
-function paintedBehind(node: Element): string {
-  for (let el: Element | null = node; el; el = el.parentElement) {
+function paintedBehind(node: PageNode): string {
+  for (let el: PageNode | null = node; el; el = el.parentElement) {
     const colour = getComputedStyle(el).backgroundColor;
     if (colour && colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
   }
@@ -108,7 +114,7 @@ async function waitForBackground(page: Page, title: string, colour: string, not 
   await page.waitForFunction(
     ({ node, colour, not }) => {
       let painted = "";
-      for (let el = node as Element | null; el; el = el.parentElement) {
+      for (let el = node as PageNode | null; el; el = el.parentElement) {
         const behind = getComputedStyle(el).backgroundColor;
         if (behind && behind !== "rgba(0, 0, 0, 0)" && behind !== "transparent") {
           painted = behind;
@@ -124,10 +130,13 @@ async function waitForBackground(page: Page, title: string, colour: string, not 
 /** Waits until a text field holds exactly `value`. */
 async function waitForValue(page: Page, field: Locator, value: string) {
   const handle = await field.first().elementHandle();
-  await page.waitForFunction(({ el, value }) => (el as HTMLInputElement).value === value, {
-    el: handle,
-    value,
-  });
+  await page.waitForFunction(
+    ({ el, value }) => (el as unknown as { value: string }).value === value,
+    {
+      el: handle,
+      value,
+    },
+  );
 }
 
 const saveButton = (page: Page): Locator =>
