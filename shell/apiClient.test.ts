@@ -296,6 +296,28 @@ test.each<[string, "GET" | "POST", boolean, string, number]>([
   },
 );
 
+test.each<[string, "GET" | "POST", Step]>([
+  ["a GET waiting for its answer", "GET", "stall"],
+  ["a POST waiting for its answer", "POST", "stall"],
+  ["a GET reading its body", "GET", { status: 200, stallBody: true }],
+  ["a POST reading its body", "POST", { status: 200, stallBody: true }],
+])("abortAll ends %s as NETWORK at once, never tried again", async (_name, method, step) => {
+  const { api, calls } = client([step, { status: 200, body: { data: "late" } }]);
+  const outcome = api.request("/v1/x", { method, body: method === "POST" ? {} : undefined });
+  const settled = outcome.catch((error: unknown) => error);
+  await jest.advanceTimersByTimeAsync(10);
+  api.abortAll();
+  await jest.advanceTimersByTimeAsync(10);
+  expect(await settled).toMatchObject({ name: "ApiError", status: 0, code: "NETWORK" });
+  expect(calls).toHaveLength(1);
+});
+
+test("after abortAll, new requests go through as before", async () => {
+  const { api } = client([{ status: 200, body: { data: 1 } }]);
+  api.abortAll();
+  expect(await settle(api.get("/v1/x"))).toEqual({ value: { data: 1 } });
+});
+
 describe("parseErrorBody", () => {
   test.each<[string, number, unknown, Partial<ApiError>]>([
     ["409 without a body", 409, undefined, { code: "VERSION_CONFLICT", message: "fallback" }],

@@ -102,7 +102,8 @@ export interface ApiClient {
   ): Promise<ApiEnvelope<T, M> | undefined>;
 }
 
-const DEFAULT_TIMEOUT_MS = 15_000;
+/** How long any request to the server may take, from sending it to the last byte of its answer. */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 const STATUS_CODES: Record<number, string> = {
   401: "UNAUTHENTICATED",
@@ -146,13 +147,24 @@ function whenAborted(signal: AbortSignal): Promise<never> {
   });
 }
 
+/** A client of the JSON interface that can also end every request it has in flight. */
+export interface StoppableApiClient extends ApiClient {
+  /** Ends every request in flight as a NETWORK failure, so no late answer reaches its caller. */
+  abortAll(): void;
+}
+
 /** Builds a client of the JSON interface from its configuration, transport and cookie source. */
-export function createApiClient(options: ApiClientOptions): ApiClient {
+export function createApiClient(options: ApiClientOptions): StoppableApiClient {
   const { baseUrl, messages, appVersion, platform } = options;
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const credentials = options.credentials ?? "omit";
 
   const networkError = () => new ApiError(0, "NETWORK", messages.network);
+  // Each attempt's controller while it runs; `abortAll` ends them with this reason, and a request
+  // begun before it is not tried again.
+  const inFlight = new Set<AbortController>();
+  const STOPPED = Symbol("stopped");
+  let generation = 0;
   const timeoutError = () => new ApiError(0, "TIMEOUT", messages.timeout);
 
   /** Reads the body as JSON within its own time-out; the caller's abort ends it as NETWORK. */
@@ -175,9 +187,11 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       const timer = setTimeout(() => stop(timeoutError()), timeoutMs);
       const onAbort = () => stop(networkError());
       callerSignal?.addEventListener("abort", onAbort);
+      controller.signal.addEventListener("abort", onAbort);
       const detach = () => {
         clearTimeout(timer);
         callerSignal?.removeEventListener("abort", onAbort);
+        controller.signal.removeEventListener("abort", onAbort);
       };
       Promise.resolve()
         .then(() => response.json())
@@ -201,6 +215,21 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     callerSignal: AbortSignal | undefined,
   ): Promise<unknown> => {
     const controller = new AbortController();
+    inFlight.add(controller);
+    try {
+      return await attemptWith(controller, url, method, body, callerSignal);
+    } finally {
+      inFlight.delete(controller);
+    }
+  };
+
+  const attemptWith = async (
+    controller: AbortController,
+    url: string,
+    method: string,
+    body: unknown,
+    callerSignal: AbortSignal | undefined,
+  ): Promise<unknown> => {
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     const onCallerAbort = () => controller.abort();
     if (callerSignal?.aborted) controller.abort();
@@ -210,7 +239,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       callerSignal?.removeEventListener("abort", onCallerAbort);
     };
     const noAnswer = () =>
-      controller.signal.aborted && !callerSignal?.aborted ? timeoutError() : networkError();
+      controller.signal.aborted && !callerSignal?.aborted && controller.signal.reason !== STOPPED
+        ? timeoutError()
+        : networkError();
 
     // The time-out covers the wait for the cookie too: a cookie source that never answers ends
     // the attempt like a stalled connection, while its own failure passes through unchanged.
@@ -261,11 +292,12 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   const request = async <T, M>(path: string, opts: RequestOptions = {}) => {
     const method = opts.method ?? "GET";
     const url = `${baseUrl}${path}${buildQueryString(opts.query)}`;
+    const begun = generation;
     let result: unknown;
     try {
       result = await attempt(url, method, opts.body, opts.signal);
     } catch (error) {
-      if (!isRepeatable(method, error, opts.signal)) throw error;
+      if (begun !== generation || !isRepeatable(method, error, opts.signal)) throw error;
       result = await attempt(url, method, opts.body, opts.signal);
     }
     return result as ApiEnvelope<T, M> | undefined;
@@ -273,6 +305,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   return {
     request,
+    abortAll: () => {
+      generation += 1;
+      for (const controller of inFlight) controller.abort(STOPPED);
+    },
     get: (path, query, signal) => request(path, { query, signal }),
     post: (path, body) => request(path, { method: "POST", body }),
     put: (path, body) => request(path, { method: "PUT", body }),

@@ -1,12 +1,15 @@
 import { expoClient, storageAdapter } from "@better-auth/expo/client";
 import { createAuthClient } from "better-auth/react";
 
+import { boundedFetch } from "./boundedFetch";
 import { config } from "./config";
 import { secureStore } from "./secureStore";
 
 /** The account client of the server's session-authentication interface. */
 export const authClient = createAuthClient({
   baseURL: config.apiUrl,
+  // Every account call ends within the bound of the JSON interface's calls.
+  fetchOptions: { customFetchImpl: boundedFetch(() => fetch) },
   plugins: [
     expoClient({ scheme: config.scheme, storagePrefix: config.scheme, storage: secureStore }),
   ],

@@ -1,3 +1,4 @@
+import { api } from "./api";
 import { ApiError } from "./apiClient";
 import { hasPin, savePin, setAutoLockSeconds, getAutoLockSeconds } from "./pinStore";
 import { queryClient } from "./queryClient";
@@ -15,7 +16,7 @@ const mockAuth = {
   forgetLocalSession: jest.fn(async () => undefined),
 };
 jest.mock("./authClient", () => ({
-  authClient: { signOut: () => mockAuth.signOut(), $store: { atoms: {} } },
+  authClient: { signOut: () => mockAuth.signOut(), getCookie: () => "", $store: { atoms: {} } },
   forgetLocalSession: () => mockAuth.forgetLocalSession(),
 }));
 
@@ -113,6 +114,36 @@ describe("signOut", () => {
     expect(await hasPin()).toBe(false);
     expect(mockAuth.forgetLocalSession).not.toHaveBeenCalled();
   });
+});
+
+test("a sign-out stops what is in flight, so late answers put nothing back in the cache", async () => {
+  mockAuth.signOut.mockResolvedValue({ data: { success: true }, error: null });
+  const answers: ((response: unknown) => void)[] = [];
+  const realFetch = global.fetch;
+  global.fetch = jest.fn(
+    () => new Promise((resolve) => answers.push(resolve)),
+  ) as unknown as typeof fetch;
+  try {
+    const read = queryClient
+      .fetchQuery({
+        queryKey: ["books", "b1", "wallets"],
+        queryFn: ({ signal }) => api.get("/v1/books/b1/wallets", undefined, signal),
+      })
+      .catch((error: unknown) => error);
+    const write = api.post("/v1/books/b1/wallets", {}).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(answers).toHaveLength(2);
+
+    await signOut();
+    answers.forEach((answer) =>
+      answer({ ok: true, status: 200, json: async () => ({ data: [] }) }),
+    );
+    expect(await write).toMatchObject({ name: "ApiError", code: "NETWORK" });
+    await read;
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  } finally {
+    global.fetch = realFetch;
+  }
 });
 
 const signedIn: SessionSnapshot = { data: { user: { id: "u1" } }, error: null, isPending: false };

@@ -1,4 +1,5 @@
 import { t } from "../i18n";
+import { api } from "./api";
 import { parseErrorBody } from "./apiClient";
 import { authClient, forgetLocalSession } from "./authClient";
 import { clearAppLock, hasPin } from "./pinStore";
@@ -18,8 +19,21 @@ export interface SignOutDeps {
   clearAppLock: () => Promise<void>;
 }
 
-/** Runs both device clean-ups side by side, waits for both and fails with the first failure. */
+/**
+ * Ends every request and query in flight, so that no late answer puts an entry back in the cache
+ * that the stored copy would keep for the next account.
+ */
+function stopRequests(): void {
+  api.abortAll();
+  void queryClient.cancelQueries();
+}
+
+/**
+ * Stops what is in flight, then runs both device clean-ups side by side, waits for both and fails
+ * with the first failure.
+ */
 async function clearDevice(deps: Pick<SignOutDeps, "clearQueryCache" | "clearAppLock">) {
+  stopRequests();
   const results = await Promise.allSettled([deps.clearQueryCache(), deps.clearAppLock()]);
   const failed = results.find((result) => result.status === "rejected");
   if (failed) throw failed.reason;

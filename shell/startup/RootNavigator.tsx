@@ -13,6 +13,7 @@ import { hideSplashScreen } from "../updateGate/splash";
 import { navigatorView, routeGuards } from "./guards";
 import { LoadingScreen } from "./LoadingScreen";
 import { ProfileErrorScreen } from "./ProfileErrorScreen";
+import { useSnackbarGoneOnSignOut } from "./useSnackbarGoneOnSignOut";
 
 /** Props of `RootNavigator`. */
 export interface RootNavigatorProps {
@@ -35,6 +36,7 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const me = useMe(signedIn);
   // Once the stored cache is back, nothing of a session that is known to be gone may stay.
   const restoring = useIsRestoring();
+  useSnackbarGoneOnSignOut();
   useEffect(() => {
     if (session.absent && !restoring) void clearLeftoverSession();
   }, [session.absent, restoring]);

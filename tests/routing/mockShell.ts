@@ -76,6 +76,7 @@ export function apiModule() {
   return {
     ...jest.requireActual("../../shell/apiClient"),
     api: {
+      abortAll: () => undefined,
       get: async (path: string) => {
         if (path === "/v1/me") return { data: await meAnswer() };
         if (configHangs) return new Promise(() => undefined);
