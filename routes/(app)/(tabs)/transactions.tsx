@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { TransactionsScreen } from "../../../features/transactions";
 
-/** Stands in for `TransactionsScreen`. */
-export default function TransactionsScreen() {
-  return <InterimScreen />;
+/** The transactions tab; it takes no parameters. */
+export default function TransactionsRoute() {
+  return <TransactionsScreen />;
 }
