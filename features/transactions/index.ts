@@ -12,3 +12,7 @@ export {
 export { FilterSheet, type FilterSheetProps } from "./FilterSheet";
 export { TransactionsScreen } from "./TransactionsScreen";
 export { useDebounced } from "./useDebounced";
+export {
+  TransactionDetailScreen,
+  type TransactionDetailScreenProps,
+} from "./TransactionDetailScreen";

@@ -41,6 +41,14 @@ jest.mock("../../features/transactions/record", () => {
     },
   };
 });
+jest.mock("../../features/transactions", () => {
+  const { Text } = jest.requireActual("react-native");
+  const recording = (props: unknown) => {
+    mockHanded.params.push(props);
+    return <Text>stand-in</Text>;
+  };
+  return { TransactionDetailScreen: recording, TransactionsScreen: recording };
+});
 
 beforeEach(async () => {
   resetShellDoubles();

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { TransactionDetailScreen } from "../../../../features/transactions";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `transactionId` to `TransactionDetailScreen` (meanwhile its stand-in). */
+/** Hands `transactionId` to `TransactionDetailScreen`. */
 export default function TransactionDetailRoute() {
   const params = useLocalSearchParams<{ transactionId: string }>();
-  return <InterimScreen params={{ transactionId: oneParam(params.transactionId) }} />;
+  return <TransactionDetailScreen transactionId={oneParam(params.transactionId) ?? ""} />;
 }
