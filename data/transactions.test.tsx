@@ -40,7 +40,7 @@ const BOOK = "01J00000000000000000000900";
 const WALLET = "01J00000000000000000000001";
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -118,7 +118,7 @@ describe("the delete and its undo", () => {
   const recentKey = qk.transactions(BOOK, { recentDays: 60 });
 
   function services(answers: { delete?: jest.Mock; post?: jest.Mock } = {}) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
     client.setQueryData(qk.wallets(BOOK), [A, B]);
     client.setQueryData(qk.dashboard(BOOK, "2025-01-01"), makeDashboard({ wallets: [A, B], recent: [transfer, other] }));
     client.setQueryData(pagedKey, { pages: [{ data: [transfer, other], nextCursor: null }], pageParams: [null] });

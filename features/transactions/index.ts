@@ -16,3 +16,4 @@ export {
   TransactionDetailScreen,
   type TransactionDetailScreenProps,
 } from "./TransactionDetailScreen";
+export { EditTransactionScreen, type EditTransactionScreenProps } from "./EditTransactionScreen";

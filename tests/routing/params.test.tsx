@@ -47,7 +47,11 @@ jest.mock("../../features/transactions", () => {
     mockHanded.params.push(props);
     return <Text>stand-in</Text>;
   };
-  return { TransactionDetailScreen: recording, TransactionsScreen: recording };
+  return {
+    EditTransactionScreen: recording,
+    TransactionDetailScreen: recording,
+    TransactionsScreen: recording,
+  };
 });
 
 beforeEach(async () => {

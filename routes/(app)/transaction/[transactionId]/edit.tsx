@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { EditTransactionScreen } from "../../../../features/transactions";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `transactionId` to `EditTransactionScreen` (meanwhile its stand-in). */
+/** Hands `transactionId` to `EditTransactionScreen`. */
 export default function EditTransactionRoute() {
   const params = useLocalSearchParams<{ transactionId: string }>();
-  return <InterimScreen params={{ transactionId: oneParam(params.transactionId) }} />;
+  return <EditTransactionScreen transactionId={oneParam(params.transactionId) ?? ""} />;
 }
