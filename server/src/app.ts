@@ -2,8 +2,10 @@ import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import type { AppEnv, Deps } from "./http/context";
-import { errors, handleError, handleNotFound } from "./http/errors";
-import { pathHoldsNul } from "./http/body";
+import { errorBody, errors, handleError, handleNotFound } from "./http/errors";
+import { bodyLimit } from "hono/body-limit";
+import { MAX_BODY_BYTES, pathHoldsNul, refuseNul } from "./http/body";
+import { refuseForeignOrigin } from "./http/origin";
 import { AUTH_BASE_PATH, CLIENT_ADDRESS_HEADER } from "./auth/auth";
 import { healthRoutes } from "./routes/health";
 import { metaRoutes } from "./routes/meta";
@@ -44,9 +46,17 @@ export function createApp(deps: Deps) {
     await next();
   });
 
-  app.on(["GET", "POST"], `${AUTH_BASE_PATH}/*`, (c) =>
-    deps.auth.handler(withClientAddress(c, deps.proxyHeader)),
+  app.on(
+    ["GET", "POST"],
+    `${AUTH_BASE_PATH}/*`,
+    bodyLimit({ maxSize: MAX_BODY_BYTES }),
+    async (c) => {
+      await refuseNulInJson(c.req.raw);
+      const res = await deps.auth.handler(withClientAddress(c, deps.proxyHeader));
+      return res.status === 429 ? rateLimitedAnswer(res) : res;
+    },
   );
+  app.use("/v1/*", refuseForeignOrigin(deps));
   app.route("/health", healthRoutes(deps));
   app.route("/reset-password", resetPasswordRoutes(deps));
   app.route("/v1/meta", metaRoutes(deps));
@@ -71,6 +81,27 @@ export function createApp(deps: Deps) {
 
 /** The app type, for typed test clients. */
 export type App = ReturnType<typeof createApp>;
+
+/** Refuses NUL in any text of a JSON body sent to the account service, as `/v1` does. */
+async function refuseNulInJson(request: Request): Promise<void> {
+  if (!request.body || !/^application\/json/i.test(request.headers.get("content-type") ?? ""))
+    return;
+  let value: unknown;
+  try {
+    value = JSON.parse(await request.clone().text());
+  } catch {
+    return; // The account service answers malformed JSON itself.
+  }
+  refuseNul(value);
+}
+
+/** The account service's 429 in the interface's error body, keeping its retry headers. */
+function rateLimitedAnswer(res: Response): Response {
+  const headers = new Headers(res.headers);
+  headers.set("content-type", "application/json");
+  headers.delete("content-length");
+  return new Response(JSON.stringify(errorBody(errors.rateLimited())), { status: 429, headers });
+}
 
 /**
  * The request handed to the account service, carrying the client address in a header the server

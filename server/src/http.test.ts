@@ -1,6 +1,6 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import { serve, type ServerType } from "@hono/node-server";
 import { core } from "./coreRuntime";
 import {
@@ -11,6 +11,7 @@ import {
   type TestServer,
 } from "./testing/harness";
 import { APP_ORIGIN } from "./auth/auth";
+import { listen, type ClientTimeouts } from "./http/listen";
 
 let server: TestServer;
 let http: ServerType;
@@ -84,4 +85,55 @@ describe("over real HTTP", () => {
       "PAYLOAD_TOO_LARGE",
     );
   });
+});
+
+describe("clients that stall", () => {
+  // The mechanism of the server's client timeouts, with times short enough for a test.
+  const SHORT: ClientTimeouts = {
+    headersMs: 300,
+    requestMs: 600,
+    keepAliveMs: 200,
+    checkEveryMs: 50,
+  };
+  let stalling: ServerType;
+  let port: number;
+
+  before(async () => {
+    ({ server: stalling, port } = await listen(server.app.fetch, {
+      port: 0,
+      hostname: "127.0.0.1",
+      timeouts: SHORT,
+    }));
+  });
+  after(() => new Promise<void>((resolve) => stalling.close(() => resolve())));
+
+  /** Opens a connection, writes `text`, and answers what came back once the server closed it. */
+  function closedAfter(text: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1", () => socket.write(text));
+      let received = "";
+      socket.on("data", (chunk) => (received += chunk.toString()));
+      socket.on("error", reject);
+      socket.on("close", () => resolve(received));
+    });
+  }
+
+  const cases: [string, string, RegExp][] = [
+    ["headers never finished", "GET /health HTTP/1.1\r\nHost: x\r\n", /^(HTTP\/1\.1 408|$)/],
+    [
+      "a body declared and only partly sent",
+      'POST /api/auth/sign-up/email HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+      /^(HTTP\/1\.1 408|$)/,
+    ],
+    [
+      "a kept-alive connection left idle",
+      "GET /health HTTP/1.1\r\nHost: x\r\n\r\n",
+      /^HTTP\/1\.1 200/,
+    ],
+  ];
+  for (const [name, text, answer] of cases) {
+    it(`closes ${name}`, { timeout: 10_000 }, async () => {
+      assert.match(await closedAfter(text), answer);
+    });
+  }
 });

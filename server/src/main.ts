@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "@hono/node-server";
-import { readSettings, resolveAuthSecret, SettingsError } from "./settings";
+import { readSettings, resolveAuthSecret, SettingsError, startWarnings } from "./settings";
+import { listen } from "./http/listen";
 import { createMailer } from "./mail";
 import { prepareServer } from "./bootstrap";
 
@@ -31,12 +31,10 @@ async function main(): Promise<void> {
     webDist: settings.webDist,
     proxyHeader: settings.proxyHeader,
   });
-  const http = serve({ fetch: server.app.fetch, port: settings.port }, (info) => {
-    const storage = server.deps.engine === "postgres" ? "PostgreSQL" : settings.databaseUrl;
-    console.log(
-      `[server] listening on :${info.port} (${storage}); public address ${settings.publicUrl}`,
-    );
-  });
+  for (const warning of startWarnings(settings)) console.warn(`[server] WARNING: ${warning}`);
+  const { server: http, port } = await listen(server.app.fetch, { port: settings.port });
+  const storage = server.deps.engine === "postgres" ? "PostgreSQL" : settings.databaseUrl;
+  console.log(`[server] listening on :${port} (${storage}); public address ${settings.publicUrl}`);
   const stop = () => {
     http.close(() => void server.close().then(() => process.exit(0)));
   };

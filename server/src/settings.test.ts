@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { core } from "./coreRuntime";
-import { readSettings, resolveAuthSecret, SettingsError } from "./settings";
+import { readSettings, resolveAuthSecret, SettingsError, startWarnings } from "./settings";
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -98,4 +98,27 @@ describe("resolveAuthSecret", () => {
     assert.equal(readFileSync(file, "utf8").trim(), first);
     assert.equal(resolveAuthSecret(settings), first);
   });
+});
+
+describe("startWarnings", () => {
+  const cases: [string, Record<string, string>, number][] = [
+    [
+      "a production start over http",
+      { NODE_ENV: "production", PUBLIC_URL: "http://uang.example" },
+      1,
+    ],
+    [
+      "a production start over https",
+      { NODE_ENV: "production", PUBLIC_URL: "https://uang.example" },
+      0,
+    ],
+    ["a development start over http", { PUBLIC_URL: "http://localhost:3000" }, 0],
+  ];
+  for (const [name, env, count] of cases) {
+    it(`warns ${count} time(s) on ${name}`, () => {
+      const warnings = startWarnings(readSettings({ DATA_DIR: tempDir(), ...env }));
+      assert.equal(warnings.length, count);
+      for (const warning of warnings) assert.match(warning, /PUBLIC_URL.*Secure/);
+    });
+  }
 });

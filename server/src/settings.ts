@@ -64,6 +64,17 @@ export function readSettings(env: Env, defaultWebDist: string | null = null): Se
 }
 
 /**
+ * What a start with these settings should say loudly: a production server reached over plain
+ * http sends its session cookies without `Secure`, so anyone on the way can read them.
+ */
+export function startWarnings(settings: Settings): string[] {
+  if (!settings.production || !settings.publicUrl.startsWith("http://")) return [];
+  return [
+    `PUBLIC_URL is ${settings.publicUrl}: session cookies are sent without Secure and travel in clear text. Serve the app over HTTPS (e.g. behind a TLS proxy) and set PUBLIC_URL to its https:// address.`,
+  ];
+}
+
+/**
  * The secret that signs sessions. Production requires AUTH_SECRET; a development start makes one
  * and keeps it in the data folder, readable by its owner only, so sessions survive a restart.
  */

@@ -97,6 +97,102 @@ describe("accounts", () => {
   });
 });
 
+describe("account bodies and profiles", () => {
+  it("refuses an account body over 1 MB, or holding NUL, before reading it into the user record", async () => {
+    const huge = JSON.stringify({
+      email: uniqueEmail(),
+      password: "rahasia-123",
+      name: "x".repeat(1_100_000),
+    });
+    const cases: [string, string, number, string][] = [
+      ["a body over 1 MB", huge, 413, "PAYLOAD_TOO_LARGE"],
+      [
+        "a name holding NUL",
+        JSON.stringify({ email: uniqueEmail(), password: "rahasia-123", name: "Sa\u0000ri" }),
+        422,
+        "VALIDATION_ERROR",
+      ],
+    ];
+    for (const [name, body, status, code] of cases) {
+      const res = await call(server, "POST", "/api/auth/sign-up/email", {
+        headers: { ...phone, "content-type": "application/json" },
+        body,
+      });
+      assert.deepEqual([res.status, res.body?.error?.code], [status, code], name);
+    }
+    // Sent in chunks, with no declared length, it is counted as it comes.
+    const chunked = await server.app.request("/api/auth/sign-up/email", {
+      method: "POST",
+      headers: { ...phone, "content-type": "application/json" },
+      body: new ReadableStream({
+        start(controller) {
+          for (let i = 0; i < 20; i += 1)
+            controller.enqueue(new TextEncoder().encode("x".repeat(100_000)));
+          controller.close();
+        },
+      }),
+      duplex: "half",
+    } as RequestInit);
+    assert.equal(chunked.status, 413);
+  });
+
+  it("holds the profile rules of /v1/me on sign-up and on update-user", async () => {
+    const account = await signUp(server);
+    const cases: [string, string, Record<string, unknown>, Record<string, string>][] = [
+      ["an empty name at sign-up", "/api/auth/sign-up/email", { name: "   " }, phone],
+      [
+        "a 61-character name at sign-up",
+        "/api/auth/sign-up/email",
+        { name: "x".repeat(61) },
+        phone,
+      ],
+      [
+        "a script picture at sign-up",
+        "/api/auth/sign-up/email",
+        { name: "Sari", image: "javascript:alert(1)" },
+        phone,
+      ],
+      ["an empty name on update", "/api/auth/update-user", { name: "" }, account.headers],
+      [
+        "a long name on update",
+        "/api/auth/update-user",
+        { name: "x".repeat(5_000) },
+        account.headers,
+      ],
+      [
+        "a script picture on update",
+        "/api/auth/update-user",
+        { image: "javascript:alert(1)" },
+        account.headers,
+      ],
+    ];
+    for (const [name, path, fields, headers] of cases) {
+      const json = path.includes("sign-up")
+        ? { email: uniqueEmail(), password: "rahasia-123", ...fields }
+        : fields;
+      const res = await call(server, "POST", path, { headers, json });
+      assert.deepEqual(
+        [res.status, res.body?.code],
+        [422, "VALIDATION_ERROR"],
+        `${name}: ${JSON.stringify(res.body)}`,
+      );
+    }
+    const me = await call(server, "GET", "/v1/me", { headers: account.headers });
+    assert.deepEqual([me.body.data.user.name, me.body.data.user.image], ["Sari", null]);
+    // A name with blanks around it is kept trimmed, as /v1/me keeps it.
+    const renamed = await call(server, "POST", "/api/auth/update-user", {
+      headers: account.headers,
+      json: { name: "  Sari Dewi  ", image: "https://example.com/foto.png" },
+    });
+    assert.equal(renamed.status, 200, JSON.stringify(renamed.body));
+    const after = await call(server, "GET", "/v1/me", { headers: account.headers });
+    assert.deepEqual(
+      [after.body.data.user.name, after.body.data.user.image],
+      ["Sari Dewi", "https://example.com/foto.png"],
+    );
+  });
+});
+
 describe("password reset", () => {
   /** Requests a reset and answers the link of the mail it produced (or none). */
   async function requestReset(
@@ -173,6 +269,22 @@ describe("password reset", () => {
     assert.equal((await submit(form.token, "rahasia-baru-3")).status, 410);
   });
 
+  it("ends the account's other links once one is used", async () => {
+    const account = await signUp(server);
+    const first = await requestReset(account.email);
+    const second = await requestReset(account.email);
+    const other = await signUp(server);
+    const foreign = await requestReset(other.email);
+    const [used, later, elsewhere] = await Promise.all(
+      [second, first, foreign].map((reset) => openLink(reset.link ?? "")),
+    );
+    assert.equal((await submit(used!.token!, "rahasia-baru-1")).status, 200);
+    assert.equal((await submit(later!.token!, "rahasia-lama-1")).status, 410);
+    assert.equal((await signIn(server, account.email, "rahasia-baru-1")).status, 200);
+    // Another account's link is its own.
+    assert.equal((await submit(elsewhere!.token!, "rahasia-baru-2")).status, 200);
+  });
+
   it("answers an unknown address exactly like a known one, and mails nothing", async () => {
     const known = await signUp(server);
     const a = await requestReset(known.email);
@@ -206,6 +318,29 @@ describe("password reset", () => {
       const res = await server.app.request(`/reset-password${query}`);
       assert.equal(res.status, 410, query);
       assert.ok((await res.text()).includes(RESET_TEXTS.invalidTitle));
+    }
+  });
+});
+
+describe("the account limiter", () => {
+  it("answers too many attempts with the interface's error body", async () => {
+    const limited = await createTestServer({ production: true, proxyHeader: "x-forwarded-for" });
+    try {
+      const statuses: number[] = [];
+      let last: Awaited<ReturnType<typeof call>> | undefined;
+      for (let i = 0; i < 6; i += 1) {
+        last = await call(limited, "POST", "/api/auth/sign-in/email", {
+          headers: { ...phone, "x-forwarded-for": "203.0.113.9" },
+          json: { email: uniqueEmail(), password: "salah-sekali" },
+        });
+        statuses.push(last.status);
+      }
+      assert.ok(statuses.includes(429), statuses.join(","));
+      assert.equal(last?.status, 429);
+      assert.equal(last?.body.error.code, "RATE_LIMITED");
+      assert.equal(typeof last?.body.error.message, "string");
+    } finally {
+      await limited.dispose();
     }
   });
 });

@@ -1,7 +1,8 @@
 import { betterAuth, type BetterAuthOptions } from "better-auth";
+import { APIError } from "better-auth/api";
 import { getMigrations } from "better-auth/db/migration";
 import { expo } from "@better-auth/expo";
-import type { Kysely } from "kysely";
+import { sql, type Kysely } from "kysely";
 import type { Database } from "../db/schema";
 import type { Engine } from "../db/connect";
 import type { Mailer } from "../mail";
@@ -58,12 +59,53 @@ export function authOptions(options: AuthOptions) {
         const link = url.endsWith("callbackURL=") ? `${url}${encodeURIComponent(resetPage)}` : url;
         await options.mailer.send(resetMail(user.email, user.name, link));
       },
+      // A used link ends every other link of the account: one of them, mailed earlier and
+      // found later, must not set the password back.
+      onPasswordReset: async ({ user }) => {
+        await sql`delete from ${sql.table("verification")}
+          where ${sql.ref("value")} = ${user.id}
+          and ${sql.ref("identifier")} like ${`${RESET_IDENTIFIER_PREFIX}%`}`.execute(options.db);
+      },
+    },
+    // Every road into the user record (sign-up, update-user, PATCH /v1/me) keeps the profile
+    // rules of the contract: a name of 1 to 60 characters, a picture only at a web address.
+    databaseHooks: {
+      user: {
+        create: { before: async (user) => ({ data: { ...user, ...checkedProfile(user) } }) },
+        update: { before: async (user) => ({ data: { ...user, ...checkedProfile(user) } }) },
+      },
     },
     rateLimit: { enabled: options.production, window: 60, max: 100 },
     advanced: { ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] } },
     telemetry: { enabled: false },
     logger: { level: options.logLevel ?? "warn" },
   } satisfies BetterAuthOptions;
+}
+
+/** How better-auth names a reset link's row in its verification table. */
+const RESET_IDENTIFIER_PREFIX = "reset-password:";
+
+/**
+ * The name and picture of a user record about to be written, checked and trimmed by the
+ * contract's profile rules; a field the write does not carry stays out. Raises a 422 whose code
+ * and message are those of the interface's validation failures.
+ */
+function checkedProfile(user: { name?: unknown; image?: unknown }): {
+  name?: string;
+  image?: string | null;
+} {
+  const profile = {
+    ...(user.name !== undefined ? { name: user.name } : {}),
+    ...(user.image !== undefined ? { image: user.image } : {}),
+  };
+  const result = core.updateMeInputSchema.safeParse(profile);
+  if (!result.success) {
+    throw new APIError("UNPROCESSABLE_ENTITY", {
+      code: "VALIDATION_ERROR",
+      message: result.error.issues[0]?.message ?? "Data tidak valid.",
+    });
+  }
+  return result.data;
 }
 
 /** Builds the account service. */

@@ -77,7 +77,7 @@ function nulError(path: (string | number)[]) {
  * Refuses a NUL character in any text of a body, names included: PostgreSQL cannot store one,
  * and a stored one would end up in exported files.
  */
-function refuseNul(value: unknown, path: (string | number)[]): void {
+export function refuseNul(value: unknown, path: (string | number)[] = []): void {
   if (typeof value === "string") {
     if (value.includes(NUL)) throw nulError(path);
   } else if (Array.isArray(value)) {

@@ -47,6 +47,8 @@ export const errors = {
   payloadTooLarge: () => new ApiError(413, "PAYLOAD_TOO_LARGE", "Data yang dikirim terlalu besar."),
   validation: (message: string, details: ErrorDetails) =>
     new ApiError(422, "VALIDATION_ERROR", message, details),
+  rateLimited: () =>
+    new ApiError(429, "RATE_LIMITED", "Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi."),
   internal: () => new ApiError(500, "INTERNAL", "Terjadi kesalahan di server. Coba lagi nanti."),
   /** The database cannot be reached, dropped the connection, or stayed too busy to finish. */
   unavailable: () =>

@@ -2,7 +2,14 @@ import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { sql } from "kysely";
 import { core } from "../coreRuntime";
-import { call, createTestServer, signUp, type SignedIn, type TestServer } from "../testing/harness";
+import {
+  call,
+  createTestServer,
+  signUp,
+  TEST_PUBLIC_URL,
+  type SignedIn,
+  type TestServer,
+} from "../testing/harness";
 import { seedBook } from "./fixture";
 
 /** The records of one user's book that paths and bodies name. */
@@ -669,6 +676,48 @@ describe(`abuse (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, () 
       }
     }
     assert.equal(await snapshot(), before);
+  });
+
+  it("refuses writes sent from another site's page with 403, changing nothing", async () => {
+    const before = await snapshot();
+    const from = (origin: string): SignedIn => ({
+      ...owner,
+      headers: { ...owner.headers, origin } as SignedIn["headers"],
+    });
+    const writes = ENDPOINTS.filter((e) => e.method !== "GET" && !e.public);
+    assert.ok(writes.length > 10);
+    for (const endpoint of writes) {
+      for (const origin of ["https://jahat.example", "null", "http://localhost:3001"]) {
+        const res = await send(endpoint, endpoint.path(own), from(origin));
+        assert.deepEqual(
+          [res.status, res.body?.error?.code],
+          [403, "FORBIDDEN"],
+          label(endpoint, `from ${origin}`),
+        );
+      }
+    }
+    // A plain form post, which a page may send anywhere without asking.
+    const form = await call(
+      server,
+      "POST",
+      book(own, `/transactions/${own.transactionId}/restore`),
+      {
+        headers: {
+          ...owner.headers,
+          origin: "https://jahat.example",
+          "content-type": "application/x-www-form-urlencoded",
+        },
+        body: "a=1",
+      },
+    );
+    assert.equal(form.status, 403);
+    assert.equal(await snapshot(), before);
+    // The server's own page writes as before.
+    const ownPage = await call(server, "PATCH", "/v1/me/settings", {
+      headers: { ...owner.headers, origin: TEST_PUBLIC_URL },
+      json: { hideAmounts: false },
+    });
+    assert.equal(ownPage.status, 200, JSON.stringify(ownPage.body));
   });
 
   it("drops unknown fields: a create with them stores what it stores without them", async () => {
