@@ -94,14 +94,19 @@ export async function downloadExport<R extends { status: number }, T>(
   }
 }
 
-/** The export of a range through the app's server and session, read by the platform's reader. */
-export function fetchExport<T>(
+/**
+ * The export of a range through the app's server and session, sent by the platform's transport
+ * (the page's `fetch` unless given) and read by the platform's reader.
+ */
+export function fetchExport<R extends { status: number }, T>(
   range: { from: string; to: string; signal?: AbortSignal },
-  read: (response: Response) => Promise<T>,
+  read: (response: R) => Promise<T>,
+  transport: (url: string, init: ExportInit) => Promise<R> = (url, init) =>
+    fetch(url, init) as unknown as Promise<R>,
 ): Promise<T> {
   return downloadExport({
     url: exportUrl(config.apiUrl, range.from, range.to),
-    fetch: (url, init) => fetch(url, init),
+    fetch: transport,
     getCookie: sessionTransport.getCookie,
     credentials: sessionTransport.credentials ?? "omit",
     appVersion: config.appVersion,

@@ -57,6 +57,12 @@ test.each([
 test("saves the answer's bytes unchanged under the range's name and shares that file as CSV", async () => {
   const service = sharing(true);
   await expect(load(service).exportCsv(RANGE)).resolves.toBe("shared");
+  // Sent by Expo's native fetch, which hands over the body as bytes.
+  expect(mockFetchExport).toHaveBeenCalledWith(
+    RANGE,
+    expect.any(Function),
+    jest.requireActual<typeof import("expo/fetch")>("expo/fetch").fetch,
+  );
   const uri = "file:///cache/tarno-velu-2026-10-01-2026-10-31.csv";
   expect([...mockWritten.get(uri)!]).toEqual([...BYTES]);
   expect(service.shareAsync).toHaveBeenCalledWith(uri, {

@@ -1,3 +1,4 @@
+import { fetch as nativeFetch } from "expo/fetch";
 import { File, Paths } from "expo-file-system";
 
 import { fetchExport, type ExportOutcome, type ExportRange } from "./export";
@@ -23,7 +24,8 @@ function loadSharing(): Sharing | undefined {
 export async function exportCsv(range: ExportRange): Promise<ExportOutcome> {
   const sharing = loadSharing();
   if (!sharing || !(await sharing.isAvailableAsync().catch(() => false))) return "unavailable";
-  const bytes = await fetchExport(range, (response) => response.arrayBuffer());
+  // Expo's native fetch hands the body over as bytes, whatever its size.
+  const bytes = await fetchExport(range, (response) => response.arrayBuffer(), nativeFetch);
   const file = new File(Paths.cache, exportFileName(range.from, range.to));
   file.create({ overwrite: true });
   file.write(new Uint8Array(bytes));

@@ -9,7 +9,7 @@ const RELEASE_AFTER_MS = 30_000;
  * file with the browser's own session cookie and saves it unchanged as `tarno-velu-{from}-{to}.csv`.
  */
 export async function exportCsv(range: ExportRange): Promise<ExportOutcome> {
-  const body = await fetchExport(range, (response) => response.blob());
+  const body = await fetchExport(range, (response: Response) => response.blob());
   const href = URL.createObjectURL(body);
   const link = document.createElement("a");
   link.href = href;
