@@ -1,7 +1,12 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 
 import { ApiError, type ApiClient } from "../shell";
-import { reportUserSetting, saveBookSettings, saveProfileName } from "./settings";
+import {
+  SESSION_REFRESH_WAIT_MS,
+  reportUserSetting,
+  saveBookSettings,
+  saveProfileName,
+} from "./settings";
 
 const BOOK = "01JBOOKAAAAAAAAAAAAAAAAAAA";
 const OTHER = "01JBOOKBBBBBBBBBBBBBBBBBBB";
@@ -98,6 +103,25 @@ describe("saving the profile", () => {
     expect(screen.count(["me"])).toBe(1);
     expect(refreshSession).toHaveBeenCalledTimes(1);
     screen.stop();
+  });
+
+  test("a session refresh that stalls holds the save no longer than the client's bound", async () => {
+    jest.useFakeTimers();
+    const cache = new QueryClient();
+    const { api } = client(async () => ({ data: {} }));
+    let done = false;
+    const saving = saveProfileName(api, cache, "Sari", () => new Promise(() => undefined)).then(
+      () => {
+        done = true;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(SESSION_REFRESH_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await saving;
+    expect(done).toBe(true);
+    jest.useRealTimers();
+    cache.clear();
   });
 
   test("a failed save refreshes nothing and reaches the caller", async () => {

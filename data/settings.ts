@@ -52,7 +52,26 @@ export async function saveProfileName(
   refresh: () => Promise<void> = refreshSession,
 ): Promise<void> {
   await client.patch<Me>("/v1/me", { name });
-  await Promise.all([refreshMe(cache), refresh()]);
+  await Promise.all([refreshMe(cache), atMost(refresh(), SESSION_REFRESH_WAIT_MS)]);
+}
+
+/**
+ * How long a save waits for the session to be fetched again: the JSON client's own bound. The
+ * account client sets none, and a stalled refresh must not keep the save busy.
+ */
+export const SESSION_REFRESH_WAIT_MS = 15_000;
+
+/** Settles when the work does, or after `ms` at the latest; its failures are dropped. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const done = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([done, late]).finally(() => clearTimeout(timer));
 }
 
 /** The user settings the device reports to the server; the device keeps its own copy in force. */
