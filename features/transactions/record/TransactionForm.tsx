@@ -79,8 +79,8 @@ const useStyles = makeStyles((theme) => ({
   scrollContent: {
     flexGrow: 1,
     justifyContent: "center",
-    gap: theme.space[5],
-    paddingVertical: theme.space[4],
+    gap: theme.space[4],
+    paddingVertical: theme.space[3],
   },
   transferRow: { flexDirection: "row", alignItems: "center", gap: theme.space[2] },
   slot: {
@@ -90,7 +90,12 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.radius.md,
     backgroundColor: theme.color.surfaceMuted,
   },
-  slotRow: { flexDirection: "row", alignItems: "center", gap: theme.space[2] },
+  slotRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: theme.space[2],
+    minHeight: theme.size.iconBadge.sm,
+  },
   slotName: { flexShrink: 1 },
   pressed: { opacity: theme.opacity.pressedSoft },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: theme.space[2], justifyContent: "center" },
