@@ -298,7 +298,7 @@ journey(
 );
 
 journey(
-  'failed saves: undone at once, "Coba lagi" books exactly one; a later failure beside a success leaves the server\'s balances',
+  'failed saves: undone at once, "Coba lagi" books exactly one; an unreadable answer is a success; a later failure beside a success leaves the server\'s balances',
   async ({ page, context, baseUrl }) => {
     const book = await setUp(context.request, baseUrl, "record-failures", [
       { name: "Dompet Tunai", type: "cash", openingBalance: 500_000 },
@@ -326,6 +326,23 @@ journey(
     await seeBalanceInForm(page, "Dompet Tunai", 485_000);
     assert.equal((await serverTransactions(context.request, baseUrl, book))[0]!.amount, 15_000);
 
+    // The server stores the next one, but its answer cannot be read: a success all the same.
+    const unreadable = async (route: Route, request: Request) => {
+      if (request.method() !== "POST") return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 201, contentType: "application/json", body: "" });
+    };
+    await page.route("**/v1/books/*/transactions", unreadable);
+    await typeAmount(page, ["5", "000"]);
+    await page.getByRole("radio", { name: "Makan & Minum" }).click();
+    await press(page, "Simpan dan catat lagi");
+    await untilTrue(
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 2,
+    );
+    await seeBalanceInForm(page, "Dompet Tunai", 480_000);
+    assert.equal(await page.getByText(/^Gagal menyimpan/).count(), 0);
+    await page.unroute("**/v1/books/*/transactions", unreadable);
+
     // Two saves back to back; the second fails and the re-fetch cannot come through either.
     const posts = holdPosts(page);
     await posts.start();
@@ -341,7 +358,7 @@ journey(
     await page.route("**/v1/books/**", noRefetch);
     await posts.held[0]!.continue();
     await untilTrue(
-      async () => (await serverTransactions(context.request, baseUrl, book)).length === 2,
+      async () => (await serverTransactions(context.request, baseUrl, book)).length === 3,
     );
     await posts.held[1]!.abort("connectionrefused");
     await textOf(
@@ -349,8 +366,8 @@ journey(
       "Gagal menyimpan: Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.",
     ).waitFor();
     const server = await serverBalances(context.request, baseUrl, book);
-    assert.equal(server["Dompet Tunai"], 475_000);
-    await seeBalanceInForm(page, "Dompet Tunai", 475_000);
+    assert.equal(server["Dompet Tunai"], 470_000);
+    await seeBalanceInForm(page, "Dompet Tunai", 470_000);
     await posts.stop();
     await page.unroute("**/v1/books/**", noRefetch);
   },
