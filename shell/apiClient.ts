@@ -118,14 +118,28 @@ const STATUS_CODES: Record<number, string> = {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+// The failures whose code the server's own error body named, not one guessed from the status.
+const codedByServer = new WeakSet<ApiError>();
+
 /** The `ApiError` for a failed answer: the error body's code, message and details, else defaults. */
 export function parseErrorBody(status: number, body: unknown, fallbackMessage: string): ApiError {
   const error = isPlainObject(body) && isPlainObject(body.error) ? body.error : undefined;
-  const code = typeof error?.code === "string" ? error.code : (STATUS_CODES[status] ?? "INTERNAL");
+  const named = typeof error?.code === "string";
+  const code = named ? (error.code as string) : (STATUS_CODES[status] ?? "INTERNAL");
   const message =
     typeof error?.message === "string" && error.message !== "" ? error.message : fallbackMessage;
   const details = isPlainObject(error?.details) ? error.details : undefined;
-  return new ApiError(status, code, message, details);
+  const failure = new ApiError(status, code, message, details);
+  if (named) codedByServer.add(failure);
+  return failure;
+}
+
+/**
+ * True when the failure's code came from the server's error body: a 404 from a wrong address or
+ * a proxy, which carries no such body, is not the server saying that a record is missing.
+ */
+export function isServerCode(error: unknown, code: string): boolean {
+  return isApiError(error) && error.code === code && codedByServer.has(error);
 }
 
 /** The query string of a record, with its "?", or "" when no pair remains. */

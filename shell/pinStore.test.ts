@@ -225,3 +225,17 @@ test("clearAppLock fails only after both PIN deletions have ended", async () => 
   expect(secure.entries.has(PIN_KEYS.salt)).toBe(false);
   expect(await store.hasPin()).toBe(true);
 });
+
+test("two saves started together run one after the other: the later PIN is the one stored", async () => {
+  const { secure, store } = setup();
+  // Writes take uneven time, so saves running side by side would interleave their writes.
+  const delays = [5, 0, 3, 1, 4, 2];
+  let call = 0;
+  const write = secure.setItemAsync;
+  secure.setItemAsync = async (key, value) => {
+    for (let tick = delays[call++ % delays.length]!; tick > 0; tick -= 1) await Promise.resolve();
+    return write(key, value);
+  };
+  await Promise.all([store.savePin("111111"), store.savePin("222222")]);
+  expect(await store.verifyPin("222222", NOW)).toEqual({ ok: true });
+});

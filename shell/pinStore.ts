@@ -92,31 +92,40 @@ export function createPinStore({ secure, kv, crypto }: PinStoreDeps): PinStore {
   const putOrDelete = (key: string, value: string | null) =>
     value ? secure.setItemAsync(key, value) : secure.deleteItemAsync(key);
 
+  const writePin = async (pin: string) => {
+    const salt = toHex(await crypto.randomBytes(16));
+    const hash = await hashPin(salt, pin);
+    const [oldSalt, oldHash] = await Promise.all([
+      secure.getItemAsync(PIN_KEYS.salt),
+      secure.getItemAsync(PIN_KEYS.hash),
+    ]);
+    try {
+      await secure.setItemAsync(PIN_KEYS.salt, salt);
+      await secure.setItemAsync(PIN_KEYS.hash, hash);
+      await clearPinAttempts();
+    } catch (error) {
+      // A half-written PIN would lock the user out: put the previous one back.
+      await Promise.allSettled([
+        putOrDelete(PIN_KEYS.salt, oldSalt),
+        putOrDelete(PIN_KEYS.hash, oldHash),
+      ]);
+      throw error;
+    }
+  };
+
+  // One save at a time: two interleaved ones could store the salt of one and the hash of the other.
+  let saving: Promise<unknown> = Promise.resolve();
+
   return {
     async hasPin() {
       const hash = await secure.getItemAsync(PIN_KEYS.hash);
       return typeof hash === "string" && hash !== "";
     },
 
-    async savePin(pin) {
-      const salt = toHex(await crypto.randomBytes(16));
-      const hash = await hashPin(salt, pin);
-      const [oldSalt, oldHash] = await Promise.all([
-        secure.getItemAsync(PIN_KEYS.salt),
-        secure.getItemAsync(PIN_KEYS.hash),
-      ]);
-      try {
-        await secure.setItemAsync(PIN_KEYS.salt, salt);
-        await secure.setItemAsync(PIN_KEYS.hash, hash);
-        await clearPinAttempts();
-      } catch (error) {
-        // A half-written PIN would lock the user out: put the previous one back.
-        await Promise.allSettled([
-          putOrDelete(PIN_KEYS.salt, oldSalt),
-          putOrDelete(PIN_KEYS.hash, oldHash),
-        ]);
-        throw error;
-      }
+    savePin(pin) {
+      const run = saving.then(() => writePin(pin));
+      saving = run.catch(() => undefined);
+      return run;
     },
 
     async verifyPin(pin, now = Date.now()) {

@@ -444,6 +444,25 @@ describe("biometric unlock", () => {
     expect(bio.authenticate).toHaveBeenCalledTimes(3);
   });
 
+  test("the app-state changes that the open prompt itself causes start no new lock", async () => {
+    await savePin(RIGHT);
+    setBiometricEnabled(true);
+    bio.isAvailable.mockResolvedValue(true);
+    let answer: (unlocked: boolean) => void = () => undefined;
+    bio.authenticate.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    await renderLock();
+    expect(bio.authenticate).toHaveBeenCalledTimes(1);
+
+    act(() => emitAppState("background"));
+    await act(async () => answer(true));
+    act(() => emitAppState("active"));
+    await settle();
+    expect(screen.queryByTestId("app-lock-overlay")).toBeNull();
+    expect(screen.getByText("isi aplikasi")).toBeTruthy();
+  });
+
   test("nothing enrolled: no prompt and no button", async () => {
     await savePin(RIGHT);
     setBiometricEnabled(true);

@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   type ReactNode,
 } from "react";
 import { AppState, Keyboard, StyleSheet, View } from "react-native";
@@ -83,10 +84,14 @@ export function AppLockProvider({ children }: AppLockProviderProps) {
     };
   }, []);
 
+  // The platform's biometric prompt can itself report the app as away (Android): while it is
+  // open, app-state changes neither cover nor lock the app.
+  const prompting = useRef(false);
+
   useEffect(() => {
-    const subscription = AppState.addEventListener("change", (next) =>
-      dispatch({ type: "appState", next, now: Date.now() }),
-    );
+    const subscription = AppState.addEventListener("change", (next) => {
+      if (!prompting.current) dispatch({ type: "appState", next, now: Date.now() });
+    });
     return () => subscription?.remove();
   }, []);
 
@@ -118,12 +123,16 @@ export function AppLockProvider({ children }: AppLockProviderProps) {
   }, []);
 
   const onBiometric = useCallback(async (): Promise<boolean> => {
+    prompting.current = true;
     const unlocked = await biometrics
       .authenticate({
         promptMessage: t("security.biometricPrompt"),
         cancelLabel: t("common.cancel"),
       })
-      .catch(() => false);
+      .catch(() => false)
+      .finally(() => {
+        prompting.current = false;
+      });
     if (unlocked) dispatch({ type: "unlock" });
     return unlocked;
   }, []);

@@ -31,9 +31,4 @@ export {
   type OnboardingLayoutProps,
   type OnboardingMessageProps,
 } from "./OnboardingLayout";
-export {
-  ChoiceSquares,
-  dayChoices,
-  type Choice,
-  type ChoiceSquaresProps,
-} from "./ChoiceSquares";
+export { ChoiceSquares, dayChoices, type Choice, type ChoiceSquaresProps } from "./ChoiceSquares";

@@ -72,6 +72,19 @@ describe("the two entries", () => {
   });
 });
 
+test("while the PIN is being stored, keys do nothing: no second save starts", async () => {
+  let finish: () => void = () => undefined;
+  const onComplete = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderSecurity(<PinSetupPanel onComplete={onComplete} />);
+  typeOnPad("135790");
+  typeOnPad("135790");
+  typeOnPad("⌫0⌫0");
+  expect(onComplete).toHaveBeenCalledTimes(1);
+  expect(filledDots()).toBe(6);
+  await act(async () => finish());
+  expect(haptics.success).toHaveBeenCalledTimes(1);
+});
+
 test("every key is a labelled button: the ten digits and delete", () => {
   renderSecurity(<PinSetupPanel onComplete={async () => undefined} />);
   const labels = screen.getAllByRole("button").map((key) => key.props.accessibilityLabel);

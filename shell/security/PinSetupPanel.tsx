@@ -49,18 +49,26 @@ export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
   const [state, setState] = useState<PinSetupState>(INITIAL_PIN_SETUP);
   // Keys can arrive faster than a render: each one works on the latest state.
   const latest = useRef(state);
+  // While the PIN is being stored no key counts, so a second entry cannot start a second save.
+  const saving = useRef(false);
 
   const press = (key: PinKey) => {
+    if (saving.current) return;
     const step = pressSetupKey(latest.current, key);
     latest.current = step.state;
     setState(step.state);
     for (const haptic of step.haptics) haptics[haptic]();
     if (step.complete !== undefined) {
-      onComplete(step.complete).then(
-        () => haptics.success(),
-        // Not stored: the dots stay filled, and deleting and retyping a digit submits again.
-        () => undefined,
-      );
+      saving.current = true;
+      onComplete(step.complete)
+        .then(
+          () => haptics.success(),
+          // Not stored: the dots stay filled, and deleting and retyping a digit submits again.
+          () => undefined,
+        )
+        .finally(() => {
+          saving.current = false;
+        });
     }
   };
 

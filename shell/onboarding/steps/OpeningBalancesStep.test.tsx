@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { haptics } from "../../../ui/haptics";
 import { api } from "../../api";
-import { ApiError } from "../../apiClient";
+import { ApiError, parseErrorBody } from "../../apiClient";
 import { useOnboardingStore } from "../store";
 import { OnboardingBalancesScreen } from "./OpeningBalancesStep";
 import { deferred, renderStep, wallet } from "./test-utils";
@@ -132,12 +132,24 @@ describe("saving", () => {
   });
 
   test("a book the server does not know resets the progress and returns to the book step", async () => {
-    post.mockRejectedValueOnce(new ApiError(404, "NOT_FOUND", "Data tidak ditemukan."));
+    post.mockRejectedValueOnce(
+      parseErrorBody(404, { error: { code: "NOT_FOUND", message: "Buku tidak ada." } }, "x"),
+    );
     renderStep(<OnboardingBalancesScreen />);
     skip();
     await waitFor(() => expect(store().bookId).toBeNull());
     expect(store().wallets).toEqual([]);
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(onboarding)/book"));
+  });
+
+  test("a 404 without the server's error body keeps the progress, so no second book is made", async () => {
+    const bookId = store().bookId;
+    post.mockRejectedValueOnce(parseErrorBody(404, undefined, "Terjadi kesalahan. Coba lagi."));
+    renderStep(<OnboardingBalancesScreen />);
+    skip();
+    expect(await screen.findByText(/Belum tersimpan/)).toBeTruthy();
+    expect(store().bookId).toBe(bookId);
+    expect(mockRouter.replace).not.toHaveBeenCalledWith("/(onboarding)/book");
   });
 });
 

@@ -1,6 +1,6 @@
 import { createWalletBatchInputSchema, type WalletType } from "@tarnovelu/core";
 
-import { ApiError } from "../../apiClient";
+import { ApiError, parseErrorBody } from "../../apiClient";
 import {
   allBalancesValid,
   balanceError,
@@ -135,7 +135,18 @@ describe("a balance field", () => {
 });
 
 test.each<[string, unknown, boolean]>([
-  ["a NOT_FOUND answer", new ApiError(404, "NOT_FOUND", "Data tidak ditemukan."), true],
+  [
+    "the server's NOT_FOUND answer",
+    parseErrorBody(404, { error: { code: "NOT_FOUND", message: "Buku tidak ada." } }, "x"),
+    true,
+  ],
+  ["a 404 without the server's error body", parseErrorBody(404, undefined, "x"), false],
+  ["a 404 whose body is a proxy's page", parseErrorBody(404, "<html>Not Found</html>", "x"), false],
+  [
+    "a NOT_FOUND made on the device",
+    new ApiError(404, "NOT_FOUND", "Data tidak ditemukan."),
+    false,
+  ],
   ["a refusal", new ApiError(403, "FORBIDDEN", "Ditolak"), false],
   ["no answer", new ApiError(0, "NETWORK", "Tidak bisa terhubung."), false],
   ["a plain error", new Error("NOT_FOUND"), false],

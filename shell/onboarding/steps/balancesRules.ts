@@ -1,7 +1,7 @@
 import { walletClass, type CreateWalletBatchInput, type WalletType } from "@tarnovelu/core";
 
 import { t } from "../../../i18n";
-import { isApiError } from "../../apiClient";
+import { isServerCode } from "../../apiClient";
 import type { OnboardingWallet } from "../progress";
 import { openingBalanceIsValid, toOnboardingWalletInputs } from "../rules";
 
@@ -49,9 +49,10 @@ export const walletBatchPath = (bookId: string): string =>
   `/v1/books/${encodeURIComponent(bookId)}/wallets/batch`;
 
 /**
- * True when the server answered that the stored book is not there (or not this user's): the
- * progress then names a book that cannot take wallets and must start over.
+ * True when the server answered, in its own error body, that the stored book is not there (or not
+ * this user's): the progress then names a book that cannot take wallets and must start over. A
+ * bare 404 (a wrong address, a proxy) leaves the progress alone, so no second book is made.
  */
 export function isBookGone(error: unknown): boolean {
-  return isApiError(error) && error.code === "NOT_FOUND";
+  return isServerCode(error, "NOT_FOUND");
 }
