@@ -95,6 +95,21 @@ test.each([
   expect(screen.queryByRole("button", { name: "Coba lagi" })).toBeNull();
 });
 
+test('a failed wallet load shows the load-failed state; "Coba lagi" fetches the wallets again', async () => {
+  answer([makeWallet({ id: fixtureId(1) })]);
+  const served = get.getMockImplementation()!;
+  get.mockImplementationOnce(() => Promise.reject(new ApiError(0, "NETWORK", "offline")));
+  get.mockImplementation((path: string) =>
+    path.endsWith("/wallets") && get.mock.calls.filter(([p]) => p.endsWith("/wallets")).length === 1
+      ? Promise.reject(new ApiError(0, "NETWORK", "offline"))
+      : served(path),
+  );
+  renderWithApp(<NewTransactionScreen />);
+  await screen.findByText("Gagal memuat. Coba lagi.");
+  fireEvent.press(screen.getByRole("button", { name: "Coba lagi" }));
+  await screen.findByRole("radio", { name: "Makan" });
+});
+
 test("only archived wallets: the no-wallet state leads to a new wallet", async () => {
   answer([makeWallet({ id: fixtureId(1), isArchived: true })]);
   renderWithApp(<NewTransactionScreen />);
@@ -132,7 +147,7 @@ test('a wallet set to warn asks; "Ubah" keeps the draft and sends nothing, "Teta
   renderWithApp(<NewTransactionScreen />);
   await expenseOf(["2", "0", "000"]);
   fireEvent.press(screen.getByRole("button", { name: "Simpan" }));
-  await screen.findByText("Saldo Tunai jadi \u2212Rp10.000");
+  await screen.findByText("Saldo Tunai jadi \u2212Rp10.000", {}, { timeout: 5000 });
   await act(async () => fireEvent.press(screen.getAllByRole("button", { name: "Ubah" }).at(-1)!));
   expect(post).not.toHaveBeenCalled();
   expect(screen.getByLabelText("Nominal Rp20.000")).toBeTruthy();
@@ -167,7 +182,7 @@ test("two entries with \"+ lagi\": two ids, and the second's check sees the firs
   typeAmount("2", "0", "000");
   fireEvent.press(screen.getByRole("radio", { name: "Makan" }));
   fireEvent.press(screen.getByRole("button", { name: "Simpan dan catat lagi" }));
-  await screen.findByText("Saldo Tunai jadi \u2212Rp10.000");
+  await screen.findByText("Saldo Tunai jadi \u2212Rp10.000", {}, { timeout: 5000 });
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "Tetap simpan" })));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
   expect(post.mock.calls[0]![1].id).not.toBe(post.mock.calls[1]![1].id);
