@@ -92,6 +92,9 @@ export async function finishOnboarding(page: Page, choices: OnboardingChoices): 
 
   await see(page, "Uangmu ada di mana saja?");
   await page.getByRole("checkbox", { name: choices.secondWallet, exact: true }).click();
+  // Screen readers are told which wallets are chosen.
+  await page.getByRole("checkbox", { name: choices.secondWallet, checked: true }).waitFor();
+  await page.getByRole("checkbox", { name: "Tunai", checked: true }).waitFor();
   await press(page, "Lanjut (2 dipilih)");
 
   await see(page, "Berapa saldo sekarang?");

@@ -4,6 +4,7 @@ import EyeOff from "lucide-react-native/icons/eye-off";
 
 import { t } from "../../i18n";
 import { TextField } from "../../ui/kit";
+import { PASSWORD_MAX_LENGTH } from "./rules";
 
 type TextFieldProps = ComponentProps<typeof TextField>;
 
@@ -24,6 +25,7 @@ export function PasswordField({ isNew = false, ...rest }: PasswordFieldProps) {
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry={!shown}
+      maxLength={PASSWORD_MAX_LENGTH}
       autoComplete={isNew ? "new-password" : "current-password"}
       textContentType={isNew ? "newPassword" : "password"}
       trailingIcon={shown ? EyeOff : Eye}

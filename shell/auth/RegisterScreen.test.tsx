@@ -83,6 +83,11 @@ describe("RegisterScreen", () => {
     await waitFor(() => expect(signUp).toHaveBeenCalledTimes(1));
   });
 
+  test("the password stops at the 128 characters the account service takes", () => {
+    renderAuthScreen(<RegisterScreen />);
+    expect(screen.getByLabelText("Password").props.maxLength).toBe(128);
+  });
+
   test("the sign-in link replaces the screen", () => {
     renderAuthScreen(<RegisterScreen />);
     fireEvent.press(screen.getByRole("link", { name: "Masuk" }));

@@ -7,6 +7,9 @@ import { isApiConfigured } from "../config";
 // Each rule stops at its first failure (`abort`), so a field only ever carries one message and an
 // empty address never reaches the format check. Lengths count UTF-16 code units (a text's
 // `length`), hence the refinements: the validator's own length checks count code points.
+/** The longest password the account service takes; the fields stop there. */
+export const PASSWORD_MAX_LENGTH = 128;
+
 const emailRule = z
   .string()
   .trim()

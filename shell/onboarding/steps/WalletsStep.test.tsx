@@ -1,5 +1,6 @@
 import type { Institution } from "@tarnovelu/core";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { haptics } from "../../../ui/haptics";
 import { api } from "../../api";
@@ -149,6 +150,34 @@ describe("a custom wallet", () => {
     expect(store().wallets).toHaveLength(1);
     expect(screen.queryByRole("checkbox", { name: "Kartu Kantor" })).toBeNull();
   });
+
+  test("the name's message shows in the sheet, and the name stops at the contract's 40", async () => {
+    await openReady();
+    fireEvent.press(screen.getByRole("button", { name: "+ Lainnya" }));
+    const sheet = () => within(screen.UNSAFE_getByType(Modal));
+    fireEvent.press(sheet().getByRole("button", { name: "Tambahkan" }));
+    expect(sheet().getByText("Nama dompet wajib diisi")).toBeTruthy();
+    expect(sheet().getByLabelText("Nama dompet").props.maxLength).toBe(40);
+    fireEvent.changeText(sheet().getByLabelText("Nama dompet"), "K");
+    expect(screen.queryByText("Nama dompet wajib diisi")).toBeNull();
+  });
+});
+
+test("every chip tells screen readers, on the phone and in the browser, whether it is chosen", async () => {
+  await openReady();
+  fireEvent.press(chip("BCA"));
+  const states = ["Tunai", "BCA", "Mandiri", "GoPay"].map((name) => {
+    let node: ReturnType<typeof chip> | null = chip(name);
+    // The pressable the step draws, whose props reach the browser build as they stand.
+    while (node && node.props["aria-checked"] === undefined) node = node.parent;
+    return [name, node?.props["aria-checked"]];
+  });
+  expect(states).toEqual([
+    ["Tunai", true],
+    ["BCA", true],
+    ["Mandiri", false],
+    ["GoPay", false],
+  ]);
 });
 
 describe("the institution list", () => {

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { newId, type InstitutionType, type WalletType } from "@tarnovelu/core";
+import { LIMITS, newId, type InstitutionType, type WalletType } from "@tarnovelu/core";
 import Check from "lucide-react-native/icons/check";
 import Plus from "lucide-react-native/icons/plus";
 import { useRouter } from "expo-router";
@@ -89,7 +89,8 @@ export function WalletChoice({ wallet, selected, onPress }: WalletChoiceProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={wallet.name}
-      accessibilityState={{ checked: selected }}
+      // Read as the checked state by the phones' screen readers and by the browser alike.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -125,6 +126,8 @@ export function OnboardingWalletsScreen() {
   const [message, setMessage] = useState<string | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   const [customName, setCustomName] = useState("");
+  // Shown in the sheet, where the user is: the step's own message lies beneath it.
+  const [customError, setCustomError] = useState<string | undefined>(undefined);
   const [customType, setCustomType] = useState<WalletType>("bank");
   // The cash wallet the chip offers while none is chosen; once picked, the next offer is new.
   const [spareCash, setSpareCash] = useState(() => cashWallet(newId()));
@@ -142,12 +145,13 @@ export function OnboardingWalletsScreen() {
   const addCustom = () => {
     const error = customNameError(customName);
     if (error) {
-      setMessage(error);
+      setCustomError(error);
       haptics.error();
       return;
     }
     setWallets([...wallets, customWallet(newId(), customName, customType)]);
     setCustomName("");
+    setCustomError(undefined);
     setSheetShown(false);
     setMessage(null);
     haptics.success();
@@ -284,7 +288,12 @@ export function OnboardingWalletsScreen() {
             label={t("onboarding.wallets.otherName")}
             placeholder={t("onboarding.wallets.otherNamePlaceholder")}
             value={customName}
-            onChangeText={setCustomName}
+            onChangeText={(name) => {
+              setCustomName(name);
+              setCustomError(undefined);
+            }}
+            error={customError}
+            maxLength={LIMITS.walletNameMaxLength}
             autoCapitalize="words"
           />
           <Text variant="small" weight={600} color="textMuted">
