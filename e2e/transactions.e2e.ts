@@ -1,0 +1,317 @@
+import assert from "node:assert/strict";
+
+import { addDays, formatDateId, formatLocalDate, toLocalDate } from "@tarnovelu/core";
+import type { APIRequestContext, Locator, Page, Request } from "playwright-core";
+
+import { createBookByApi, newPerson, signUpByApi, testId } from "./harness/accounts";
+import { press, see, seeTabs, textOf } from "./harness/app";
+import { journey } from "./harness/journey";
+
+// Browsing, searching, filtering, editing and deleting recorded transactions, against the real
+// server. Books live in Asia/Jakarta; every book is seeded through the API.
+
+const ZONE = "Asia/Jakarta";
+const ZONE_OFFSET_MS = 7 * 3_600_000;
+const HOLD_MS = 700;
+
+interface Seeded {
+  bookId: string;
+  wallets: Record<string, string>;
+  categories: Record<string, string>;
+}
+
+interface Seed {
+  type: "expense" | "income" | "transfer";
+  /** Days before today, in the book's zone. */
+  daysAgo: number;
+  /** Wall-clock "HH:MM" in the book's zone. */
+  at: string;
+  amount: number;
+  wallet: string;
+  toWallet?: string;
+  category?: string;
+  note?: string;
+}
+
+const today = () => toLocalDate(new Date(), ZONE);
+
+/** The instant at which the book's clock shows that day and time. */
+function instantOf(daysAgo: number, at: string): string {
+  const day = addDays(today(), -daysAgo);
+  return new Date(Date.parse(`${day}T${at}:00.000Z`) - ZONE_OFFSET_MS).toISOString();
+}
+
+async function ok(what: string, res: Awaited<ReturnType<APIRequestContext["post"]>>) {
+  assert.ok(res.ok(), `${what} answered ${res.status()}: ${await res.text()}`);
+  return (await res.json()) as { data: unknown };
+}
+
+async function setUp(
+  request: APIRequestContext,
+  baseUrl: string,
+  tag: string,
+  seeds: Seed[],
+): Promise<Seeded> {
+  await signUpByApi(request, baseUrl, newPerson(tag));
+  const bookId = await createBookByApi(request, baseUrl, "Buku Rumah");
+  const book = `${baseUrl}/v1/books/${bookId}`;
+  const wallets: Record<string, string> = {};
+  for (const [name, type] of [
+    ["Dompet Tunai", "cash"],
+    ["Rekening BCA", "bank"],
+  ] as const) {
+    const id = testId();
+    await ok(
+      "a wallet",
+      await request.post(`${book}/wallets`, {
+        data: {
+          id,
+          name,
+          type,
+          openingBalance: 50_000_000,
+          openingDate: new Date(Date.now() - 200 * 86_400_000).toISOString(),
+        },
+      }),
+    );
+    wallets[name] = id;
+  }
+  const listed = (await ok("the categories", await request.get(`${book}/categories`))) as {
+    data: { id: string; name: string }[];
+  };
+  const categories = Object.fromEntries(listed.data.map((c) => [c.name, c.id]));
+  for (const seed of seeds) {
+    const body: Record<string, unknown> = {
+      id: testId(),
+      type: seed.type,
+      occurredAt: instantOf(seed.daysAgo, seed.at),
+      walletId: wallets[seed.wallet],
+      amount: seed.amount,
+    };
+    if (seed.toWallet) body.toWalletId = wallets[seed.toWallet];
+    if (seed.category) body.categoryId = categories[seed.category];
+    if (seed.note) body.note = seed.note;
+    await ok("a transaction", await request.post(`${book}/transactions`, { data: body }));
+  }
+  return { bookId, wallets, categories };
+}
+
+/** About 120 transactions over three months; today holds two expenses and an income. */
+function threeMonths(): Seed[] {
+  const seeds: Seed[] = [
+    {
+      type: "expense",
+      daysAgo: 0,
+      at: "08:05",
+      amount: 15_000,
+      wallet: "Dompet Tunai",
+      category: "Makan & Minum",
+      note: "bakso",
+    },
+    {
+      type: "expense",
+      daysAgo: 0,
+      at: "07:10",
+      amount: 10_000,
+      wallet: "Dompet Tunai",
+      category: "Transportasi",
+    },
+    {
+      type: "income",
+      daysAgo: 0,
+      at: "06:00",
+      amount: 100_000,
+      wallet: "Rekening BCA",
+      category: "Gaji",
+    },
+  ];
+  for (let i = 0; i < 117; i += 1) {
+    const daysAgo = 1 + Math.floor((i * 89) / 117);
+    const kind = i % 9 === 0 ? "income" : i % 7 === 0 ? "transfer" : "expense";
+    seeds.push({
+      type: kind,
+      daysAgo,
+      at: `${String(8 + (i % 12)).padStart(2, "0")}:${String((i * 7) % 60).padStart(2, "0")}`,
+      amount: 1_000 * (5 + (i % 40)),
+      wallet: i % 3 === 0 ? "Rekening BCA" : "Dompet Tunai",
+      ...(kind === "transfer"
+        ? { toWallet: i % 3 === 0 ? "Dompet Tunai" : "Rekening BCA" }
+        : { category: kind === "income" ? "Gaji" : "Makan & Minum" }),
+      ...(i % 10 === 0 ? { note: `catatan ${i}` } : {}),
+    });
+  }
+  return seeds;
+}
+
+/** The list requests the page sends, with their query parameters. */
+function watchLists(page: Page) {
+  const lists: { at: number; params: URLSearchParams }[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === "GET" && /\/v1\/books\/[^/]+\/transactions$/.test(url.pathname)) {
+      if (url.searchParams.get("limit") === "50")
+        lists.push({ at: Date.now(), params: url.searchParams });
+    }
+  });
+  return lists;
+}
+
+async function untilTrue(
+  check: () => Promise<boolean> | boolean,
+  what = "the condition",
+): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what} did not come true in time`);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A visible row of the list whose accessible name starts with this title. */
+function row(page: Page, title: string): Locator {
+  return page
+    .getByRole("button", { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}, `) })
+    .filter({ visible: true })
+    .first();
+}
+
+/** A long press as a mouse holds it. */
+async function longPress(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await target.page().mouse.down();
+  await pause(HOLD_MS);
+  await target.page().mouse.up();
+}
+
+async function openTab(page: Page): Promise<void> {
+  await page.goto("/");
+  await seeTabs(page);
+  await page.getByRole("tab", { name: "Transaksi" }).click();
+  await page.getByRole("heading", { name: "Transaksi" }).waitFor();
+}
+
+/** The dialog's own button: the backdrop behind its card carries a name of its own too. */
+async function pressInDialog(page: Page, name: string): Promise<void> {
+  await page.getByRole("alert").getByRole("button", { name, exact: true }).click();
+}
+
+journey(
+  "browsing a three-month book: day headers, times, pages, search, filters and a range",
+  async ({ page, context, baseUrl }) => {
+    await setUp(context.request, baseUrl, "browse", threeMonths());
+    const lists = watchLists(page);
+    await openTab(page);
+
+    // Today's header carries its spending; rows carry their times.
+    await see(page, `Hari ini · ${formatLocalDate(today(), "EEE, d MMM")}`);
+    await page.getByLabel("Pengeluaran Rp25.000", { exact: true }).first().waitFor();
+    await see(page, `Kemarin · ${formatLocalDate(addDays(today(), -1), "EEE, d MMM")}`);
+    const bakso = row(page, "Makan & Minum");
+    await bakso.waitFor();
+    assert.match((await bakso.textContent()) ?? "", /08\.05/);
+
+    // Scrolling loads the next pages until the oldest day shows.
+    const list = page.getByRole("button", { name: /^Makan & Minum, / }).first();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await untilTrue(async () => {
+      await page.mouse.wheel(0, 4000);
+      return lists.filter((entry) => entry.params.has("cursor")).length >= 2;
+    }, "two further pages");
+    await untilTrue(async () => {
+      await page.mouse.wheel(0, 4000);
+      return textOf(page, formatDateId(addDays(today(), -89))).isVisible();
+    }, "the oldest day");
+
+    // A word typed key by key sends one search, about 300 ms after the last key.
+    await press(page, "Cari");
+    const field = page.getByLabel("Cari di catatan", { exact: true });
+    await field.waitFor();
+    const before = lists.length;
+    await field.pressSequentially("baks", { delay: 120 });
+    const lastKey = Date.now();
+    await field.press("o");
+    await untilTrue(() => lists.length > before, "the search request");
+    await pause(800);
+    const searches = lists.slice(before);
+    assert.deepEqual(
+      searches.map((entry) => entry.params.get("q")),
+      ["bakso"],
+    );
+    assert.ok(
+      searches[0]!.at - lastKey >= 250,
+      `sent ${searches[0]!.at - lastKey} ms after the key`,
+    );
+    await row(page, "Makan & Minum").waitFor();
+
+    // A pasted 150-character text stops at 100, and the list still loads.
+    await field.fill("");
+    await field.focus();
+    await page.keyboard.insertText("x".repeat(150));
+    assert.equal((await field.inputValue()).length, 100);
+    await untilTrue(
+      () => lists.some((entry) => entry.params.get("q")?.length === 100),
+      "the long search",
+    );
+    await see(page, "Tidak ada yang cocok");
+    await press(page, "Tutup pencarian");
+
+    // Period, type and wallet show their chips and combine in one request.
+    await press(page, "Filter");
+    await see(page, "Filter transaksi");
+    await press(page, "Periode ini");
+    await press(page, "Pemasukan");
+    await press(page, "Rekening BCA");
+    const applied = lists.length;
+    await press(page, "Terapkan");
+    await page.getByRole("button", { name: "Filter (aktif)" }).waitFor();
+    const monthLabel = formatLocalDate(today(), "MMMM yyyy");
+    for (const chip of [monthLabel, "Rekening BCA", "Pemasukan"]) {
+      await page
+        .getByRole("button", { name: chip, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+    }
+    await untilTrue(() => lists.length > applied, "the filtered request");
+    const filtered = lists.at(-1)!.params;
+    assert.equal(filtered.get("type"), "income");
+    assert.ok(filtered.get("walletId"));
+    assert.equal(filtered.get("from")?.slice(0, 8), today().slice(0, 8));
+    await row(page, "Gaji").waitFor();
+
+    // A range picked on the calendar replaces the period.
+    await press(page, "Filter (aktif)");
+    await press(page, "Pilih");
+    const lastMonth = addDays(`${today().slice(0, 8)}01`, -1).slice(0, 8);
+    await press(page, "Bulan sebelumnya");
+    await press(page, `${lastMonth}10`);
+    await press(page, `${lastMonth}20`);
+    await press(page, "Terapkan");
+    const rangeLabel = `${formatDateId(`${lastMonth}10`)} – ${formatDateId(`${lastMonth}20`)}`;
+    await page.getByRole("button", { name: rangeLabel, exact: true }).waitFor();
+    await untilTrue(
+      () =>
+        lists.at(-1)!.params.get("from") === `${lastMonth}10` &&
+        lists.at(-1)!.params.get("to") === `${lastMonth}20`,
+      "the range request",
+    );
+
+    // Removing the chips lists everything again; a tap opens the detail with its source.
+    await press(page, rangeLabel);
+    await press(page, "Pemasukan");
+    await press(page, "Rekening BCA");
+    await page.getByRole("button", { name: "Filter", exact: true }).waitFor();
+    await page
+      .getByRole("button", { name: "Makan & Minum, bakso · Dompet Tunai", exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await see(page, "Detail transaksi");
+    await see(page, "Dicatat manual");
+    await see(page, "bakso");
+  },
+);
