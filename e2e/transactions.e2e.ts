@@ -315,3 +315,232 @@ journey(
     await see(page, "bakso");
   },
 );
+
+/** The server's copy of one transaction. */
+async function serverTransaction(
+  request: APIRequestContext,
+  baseUrl: string,
+  book: Seeded,
+  id: string,
+) {
+  const res = await request.get(`${baseUrl}/v1/books/${book.bookId}/transactions/${id}`);
+  return {
+    status: res.status(),
+    body: res.ok() ? ((await res.json()) as { data: Record<string, unknown> }).data : null,
+  };
+}
+
+/** The book's transactions as the server lists them, opening balances left out. */
+async function serverList(request: APIRequestContext, baseUrl: string, book: Seeded) {
+  const res = await request.get(`${baseUrl}/v1/books/${book.bookId}/transactions?limit=100`);
+  const body = (await res.json()) as {
+    data: {
+      id: string;
+      type: string;
+      amount: number;
+      localDate: string;
+      note: string | null;
+      version: number;
+    }[];
+  };
+  return body.data.filter((transaction) => transaction.type !== "opening_balance");
+}
+
+/** Empties the keypad's amount and types another. */
+async function retype(page: Page, digits: string): Promise<void> {
+  const backspace = page.getByRole("button", { name: "Hapus digit terakhir", exact: true });
+  for (let i = 0; i < 8; i += 1) await backspace.click();
+  for (const digit of digits) await press(page, digit);
+}
+
+journey(
+  "editing from the detail: one PUT whatever is pressed during the re-fetch, and a version conflict reloads",
+  async ({ page, context, baseUrl }) => {
+    const book = await setUp(context.request, baseUrl, "edit", [
+      {
+        type: "expense",
+        daysAgo: 2,
+        at: "12:30",
+        amount: 20_000,
+        wallet: "Dompet Tunai",
+        category: "Makan & Minum",
+        note: "soto",
+      },
+    ]);
+    const [stored] = await serverList(context.request, baseUrl, book);
+    const puts: Request[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "PUT" && /\/transactions\//.test(request.url())) puts.push(request);
+    });
+    await openTab(page);
+    await row(page, "Makan & Minum").click();
+    await see(page, "Detail transaksi");
+    await press(page, "Ubah");
+    await see(page, "Ubah transaksi");
+    await page.getByLabel("Nominal Rp20.000").waitFor();
+    await retype(page, "35000");
+    await page.getByLabel("Nominal Rp35.000").waitFor();
+    await page.getByRole("button", { name: / · 12\.30$/ }).click();
+    await see(page, "Tanggal & jam");
+    await press(page, "Kemarin");
+    await press(page, "Pakai");
+
+    // Hold the re-fetch that the save waits for, and press "Simpan" again meanwhile.
+    const held: { continue: () => Promise<void> }[] = [];
+    const hold = async (route: import("playwright-core").Route, request: Request) => {
+      if (request.method() !== "GET" || puts.length === 0) return route.fallback();
+      held.push(route);
+    };
+    await page.route("**/v1/books/*/transactions/*", hold);
+    await press(page, "Simpan");
+    await untilTrue(() => held.length > 0, "the re-fetch");
+    for (let i = 0; i < 3; i += 1) {
+      await page
+        .getByRole("button", { name: "Simpan", exact: true })
+        .filter({ visible: true })
+        .first()
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+    }
+    await page.unroute("**/v1/books/*/transactions/*", hold);
+    // A held fetch that the cache cancelled meanwhile is already done with.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await see(page, "Perubahan disimpan");
+    await see(page, "Detail transaksi");
+    await see(page, "−Rp35.000");
+    assert.equal(puts.length, 1);
+    const saved = (await serverTransaction(context.request, baseUrl, book, stored!.id)).body!;
+    assert.equal(saved.amount, 35_000);
+    assert.equal(saved.localDate, addDays(today(), -1));
+
+    // Another device changes it; a save from the older copy meets the conflict and reloads.
+    await press(page, "Ubah");
+    await page.getByLabel("Nominal Rp35.000").waitFor();
+    await ok(
+      "the other device's change",
+      await context.request.put(`${baseUrl}/v1/books/${book.bookId}/transactions/${stored!.id}`, {
+        data: {
+          type: "expense",
+          occurredAt: saved.occurredAt,
+          walletId: saved.walletId,
+          amount: 40_000,
+          categoryId: saved.categoryId,
+          version: saved.version,
+        },
+      }),
+    );
+    await retype(page, "45000");
+    await press(page, "Simpan");
+    await see(page, "Transaksi ini baru saja diubah di perangkat lain. Kami muat versi terbaru.");
+    await page.getByLabel("Nominal Rp40.000").waitFor();
+    assert.equal(
+      (await serverTransaction(context.request, baseUrl, book, stored!.id)).body!.amount,
+      40_000,
+    );
+  },
+);
+
+journey(
+  "long-press actions: delete with undo, the reconciled lock, a copy, and an adjustment's detail only",
+  async ({ page, context, baseUrl }) => {
+    const book = await setUp(context.request, baseUrl, "actions", [
+      {
+        type: "expense",
+        daysAgo: 3,
+        at: "09:00",
+        amount: 12_000,
+        wallet: "Dompet Tunai",
+        category: "Makan & Minum",
+        note: "lama",
+      },
+      {
+        type: "expense",
+        daysAgo: 1,
+        at: "10:00",
+        amount: 8_000,
+        wallet: "Rekening BCA",
+        category: "Transportasi",
+        note: "ojek",
+      },
+    ]);
+    const deletes: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "DELETE") deletes.push(request.url());
+    });
+    // A reconciliation of the cash wallet, explained by an adjustment, locks the older expense.
+    const wallets = (await ok(
+      "the wallets",
+      await context.request.get(`${baseUrl}/v1/books/${book.bookId}/wallets`),
+    )) as { data: { id: string; balance: number }[] };
+    const cash = wallets.data.find((wallet) => wallet.id === book.wallets["Dompet Tunai"])!;
+    await ok(
+      "a reconciliation",
+      await context.request.post(
+        `${baseUrl}/v1/books/${book.bookId}/wallets/${cash.id}/reconciliations`,
+        {
+          data: {
+            id: testId(),
+            actualBalance: cash.balance - 3_000,
+            resolutions: [{ kind: "adjustment", amount: 3_000 }],
+          },
+        },
+      ),
+    );
+    const recorded = (await serverList(context.request, baseUrl, book)).length;
+    await openTab(page);
+
+    // An unreconciled one is deleted at once; "Batalkan" brings it back.
+    await longPress(row(page, "Transportasi"));
+    await see(page, "Lihat detail");
+    await press(page, "Hapus");
+    await see(page, "Transaksi dihapus");
+    await untilTrue(
+      async () => (await serverList(context.request, baseUrl, book)).length === recorded - 1,
+      "the delete",
+    );
+    assert.equal(await row(page, "Transportasi").isVisible(), false);
+    await press(page, "Batalkan");
+    await untilTrue(
+      async () => (await serverList(context.request, baseUrl, book)).length === recorded,
+      "the restore",
+    );
+    await row(page, "Transportasi").waitFor();
+
+    // The cash wallet's reconciliation locked the older expense; deleting it asks first.
+    await longPress(row(page, "Makan & Minum"));
+    await press(page, "Hapus");
+    await see(page, "Transaksi sudah dicocokkan");
+    await pressInDialog(page, "Batal");
+    await pause(500);
+    assert.deepEqual(deletes.slice(1), []);
+    await longPress(row(page, "Makan & Minum"));
+    await press(page, "Hapus");
+    await pressInDialog(page, "Tetap hapus");
+    await see(page, "Transaksi dihapus");
+    await untilTrue(() => deletes.length === 2, "the acknowledged delete");
+    assert.equal(new URL(deletes[1]!).searchParams.get("acknowledgeReconciled"), "true");
+
+    // "Duplikat" opens a prefilled form.
+    await longPress(row(page, "Transportasi"));
+    await press(page, "Duplikat");
+    await see(page, "Catat transaksi");
+    await page.getByLabel("Nominal Rp8.000").waitFor();
+    await press(page, "Tutup");
+
+    // The reconciliation's adjustment offers only its detail.
+    await longPress(row(page, "Penyesuaian saldo"));
+    await see(page, "Lihat detail");
+    for (const other of ["Ubah", "Duplikat", "Hapus"]) {
+      assert.equal(
+        await page
+          .getByRole("button", { name: other, exact: true })
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
+    }
+    await press(page, "Lihat detail");
+    await see(page, "Detail transaksi");
+    await see(page, "Dari Cocokkan Saldo");
+  },
+);
