@@ -15,12 +15,8 @@ import { useUiStore } from "../../ui/uiState";
 import { renderWithApp, testQueryClient } from "./testing";
 import { TransactionDetailScreen } from "./TransactionDetailScreen";
 
-jest.mock("../../shell/api", () => ({
-  api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-jest.mock("expo-router", () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-}));
+jest.mock("../../shell/api", () => jest.requireActual("./testing").apiModule());
+jest.mock("expo-router", () => jest.requireActual("./testing").routerModule());
 const BOOK = { id: "01J00000000000000000000900", timezone: "Asia/Jakarta", monthStartDay: 1 };
 jest.mock("../../shell/me", () => ({
   ...jest.requireActual("../../shell/me"),

@@ -9,13 +9,11 @@ import {
 } from "../../data/rules/testFixtures";
 import { ApiError } from "../../shell";
 import { api } from "../../shell/api";
-import { renderWithApp } from "./testing";
+import { deferred, renderWithApp } from "./testing";
 import { TransactionList } from "./TransactionList";
 
-jest.mock("../../shell/api", () => ({
-  api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("../../shell/api", () => jest.requireActual("./testing").apiModule());
+jest.mock("expo-router", () => jest.requireActual("./testing").routerModule());
 
 const get = api.get as jest.Mock;
 const BOOK = fixtureId(900);
@@ -34,16 +32,6 @@ const expense = (n: number, amount: number, overrides = {}) =>
     occurredAt: `2024-05-01T0${n}:00:00.000Z`,
     ...overrides,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderList(props: Partial<Parameters<typeof TransactionList>[0]> = {}) {
   const onLongPress = jest.fn();

@@ -7,10 +7,8 @@ import { api } from "../../shell/api";
 import { renderWithApp } from "./testing";
 import { TransactionsScreen } from "./TransactionsScreen";
 
-jest.mock("../../shell/api", () => ({
-  api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("../../shell/api", () => jest.requireActual("./testing").apiModule());
+jest.mock("expo-router", () => jest.requireActual("./testing").routerModule());
 const BOOK = { id: "01J00000000000000000000900", timezone: "UTC", monthStartDay: 1 };
 jest.mock("../../shell/me", () => ({
   ...jest.requireActual("../../shell/me"),

@@ -36,3 +36,33 @@ export function renderWithApp(ui: ReactElement, client: QueryClient = testQueryC
   );
   return { client, ...render(ui, { wrapper }) };
 }
+
+/** The HTTP client as the screens use it, every call a mock, for `jest.mock(".../shell/api", ...)`. */
+export function apiModule() {
+  return {
+    api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
+  };
+}
+
+/** The router as the screens use it, for `jest.mock("expo-router", ...)`. */
+export function routerModule() {
+  return {
+    router: {
+      push: jest.fn(),
+      back: jest.fn(),
+      replace: jest.fn(),
+      canGoBack: jest.fn(() => true),
+    },
+  };
+}
+
+/** A promise and the two handles that settle it, for a server answer the test releases. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}

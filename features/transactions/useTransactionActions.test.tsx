@@ -11,10 +11,8 @@ import { lockMessage } from "./lockMessage";
 import { renderWithApp } from "./testing";
 import { useTransactionActions, type TransactionActions } from "./useTransactionActions";
 
-jest.mock("../../shell/api", () => ({
-  api: { get: jest.fn(), post: jest.fn(), put: jest.fn(), patch: jest.fn(), delete: jest.fn() },
-}));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("../../shell/api", () => jest.requireActual("./testing").apiModule());
+jest.mock("expo-router", () => jest.requireActual("./testing").routerModule());
 jest.mock("../../ui/haptics", () => ({
   haptics: {
     selection: jest.fn(),
