@@ -4,6 +4,7 @@ import Svg, { Circle } from "react-native-svg";
 
 import { useTheme } from "../../ui/theme";
 import { KAWUNG_RADIUS, kawungCircles } from "./kawung";
+import { hidden } from "../../ui/kit/a11y";
 
 const STROKE_OPACITY = 0.07;
 
@@ -31,9 +32,7 @@ export function KawungPattern() {
     <View
       testID="kawung-pattern"
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hidden}
       style={[styles.anchor, { width, height }]}
     >
       <Svg width={width} height={height}>

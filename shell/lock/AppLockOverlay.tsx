@@ -6,6 +6,7 @@ import { Pressable, View } from "react-native";
 import { t } from "../../i18n";
 import { haptics } from "../../ui/haptics";
 import { Text } from "../../ui/kit";
+import { hidden } from "../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../ui/theme";
 import type { PinAttempt } from "../lockRules";
 import type { PinCheckResult } from "../pinStore";
@@ -155,11 +156,7 @@ export function AppLockOverlay({
       aria-modal
       testID="app-lock-overlay"
     >
-      <View
-        style={styles.mark}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.mark} {...hidden}>
         <Lock size={theme.size.icon.xl} color={theme.color.accent} />
       </View>
       <Text variant="h1" color="heroText" align="center">
@@ -175,12 +172,7 @@ export function AppLockOverlay({
           >
             {paused ? t("security.lock.wait", { seconds: secondsLeft }) : t("security.lock.title")}
           </Text>
-          <View
-            style={styles.dots}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            testID="pin-dots"
-          >
+          <View style={styles.dots} {...hidden} testID="pin-dots">
             {Array.from({ length: PIN_LENGTH }, (_, index) => (
               <View
                 key={index}

@@ -2,6 +2,7 @@ import { Pressable, View } from "react-native";
 
 import { haptics } from "../../ui/haptics";
 import { Text } from "../../ui/kit";
+import { selected } from "../../ui/kit/a11y";
 import { makeStyles } from "../../ui/theme";
 
 const useStyles = makeStyles((theme) => ({
@@ -63,10 +64,7 @@ export function ChoiceSquares<V extends string | number>({
             key={choice.value}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
-            // The browser build reads the state from these.
-            aria-checked={chosen}
-            aria-selected={chosen}
+            {...selected(chosen, "radio")}
             onPress={() => {
               haptics.selection();
               onChange(choice.value);

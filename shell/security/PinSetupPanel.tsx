@@ -4,6 +4,7 @@ import { View } from "react-native";
 import { t } from "../../i18n";
 import { haptics } from "../../ui/haptics";
 import { Text } from "../../ui/kit";
+import { hidden } from "../../ui/kit/a11y";
 import { makeStyles } from "../../ui/theme";
 import { PinKeypad } from "../lock/PinKeypad";
 import { PIN_LENGTH, type PinKey } from "../lock/pinPad";
@@ -81,12 +82,7 @@ export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
       <Text color="textMuted" align="center">
         {confirming ? t("security.setup.confirmBody") : t("security.setup.body")}
       </Text>
-      <View
-        style={styles.dots}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.dots} {...hidden}>
         {DOT_INDEXES.map((index) => (
           <View
             key={index}

@@ -2,6 +2,7 @@ import type { TabTriggerSlotProps } from "expo-router/ui";
 import { Pressable, View } from "react-native";
 
 import { Text } from "../../ui/kit";
+import { selected } from "../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../ui/theme";
 import type { TabGlyph } from "./tabs";
 
@@ -29,8 +30,7 @@ export function TabButton({ icon: Icon, label, isFocused = false, ...trigger }: 
       {...rest}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFocused }}
-      aria-selected={isFocused}
+      {...selected(isFocused, "tab")}
       style={styles.button}
     >
       <View style={styles.column}>

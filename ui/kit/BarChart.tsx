@@ -9,7 +9,7 @@ import {
 import Svg, { Line, Path } from "react-native-svg";
 import { haptics } from "../haptics";
 import { makeStyles, useTheme } from "../theme";
-import { buttonSelection } from "./a11y";
+import { selected } from "./a11y";
 import { barLayout, barPath, type Bar } from "./chartGeometry";
 
 /** Props of `BarChart`; the caller owns the selection. */
@@ -78,8 +78,7 @@ export function BarChart({ bars, selectedKey, onSelect, average, style }: BarCha
             key={bar.key}
             accessibilityRole="button"
             accessibilityLabel={bar.accessibilityLabel}
-            accessibilityState={{ selected: bar.key === selectedKey, disabled: !onSelect }}
-            {...buttonSelection(bar.key === selectedKey)}
+            {...selected(bar.key === selectedKey)}
             disabled={!onSelect}
             onPress={() => {
               haptics.selection();

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import { makeStyles, useTheme } from "../theme";
-import { buttonSelection } from "./a11y";
+import { selected as selection } from "./a11y";
 import type { Glyph } from "./icons";
 import { Text } from "./Text";
 
@@ -57,7 +57,7 @@ export function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...buttonSelection(selected)}
+      {...selection(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       hitSlop={slop}

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
 import { makeStyles, useTheme, withAlpha } from "../theme";
 import { iconFor } from "./icons";
+import { hidden } from "./a11y";
 
 /** Badge sizes: `sm` 32 with a 16 glyph, `md` 40 with 20, `lg` 48 with 20. */
 export type IconBadgeSize = "sm" | "md" | "lg";
@@ -40,9 +41,7 @@ export function IconBadge({ icon, color, size = "md", style }: IconBadgeProps) {
   const Glyph = iconFor(icon);
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...hidden}
       style={[
         styles[size],
         { backgroundColor: withAlpha(color, theme.color.iconBadgeAlpha) },

@@ -9,6 +9,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { haptics } from "../haptics";
 import { makeStyles, useTheme } from "../theme";
+import { selected as selection } from "./a11y";
 import { animateTo } from "./motion";
 import { Text } from "./Text";
 
@@ -116,7 +117,7 @@ export function SegmentedControl<V extends string = string>({
             key={segment.value}
             accessibilityRole="tab"
             accessibilityLabel={segment.label}
-            aria-selected={selected}
+            {...selection(selected, "tab")}
             onPress={() => {
               if (selected) return;
               haptics.selection();

@@ -5,6 +5,7 @@ import { makeStyles, shadow, useTheme } from "../theme";
 import { useKeyboardHeight } from "./keyboard";
 import { ModalBackdrop } from "./ModalBackdrop";
 import { Text } from "./Text";
+import { hidden } from "./a11y";
 
 /** Props of `Sheet`; the caller owns `visible` and closes the sheet itself. */
 export interface SheetProps {
@@ -54,12 +55,7 @@ export function Sheet({ visible, title, closeLabel, onClose, children }: SheetPr
     <ModalBackdrop visible={visible} label={closeLabel} onDismiss={onClose} style={styles.window}>
       <View accessibilityViewIsModal aria-modal style={[styles.panel, { paddingBottom: bottom }]}>
         <View style={styles.head}>
-          <View
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            style={styles.grabber}
-          />
+          <View {...hidden} style={styles.grabber} />
           <Text variant="h3" accessibilityRole="header">
             {title}
           </Text>

@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 import { makeStyles, useTheme, type RadiusKey } from "../theme";
+import { hidden } from "./a11y";
 
 /** One way of the skeleton's pulse, in milliseconds; the skeleton's own constant, not a theme duration. */
 export const SKELETON_PULSE_MS = 800;
@@ -46,9 +47,7 @@ export function Skeleton({ width = "100%", height, radius = "sm", style, testID 
 
   return (
     <Animated.View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hidden}
       testID={testID}
       style={[styles.block, { width, height, borderRadius: theme.radius[radius] }, pulse, style]}
     />

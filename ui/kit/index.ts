@@ -1,6 +1,6 @@
 // The component kit's one entry: screens reach every component through it.
-// `FALLBACK_ICON_KEY` (./icons), `useConfirm` (./confirm) and the chart geometry
-// (./chartGeometry) are reached from their own modules.
+// `FALLBACK_ICON_KEY` (./icons), `useConfirm` (./confirm), the chart geometry (./chartGeometry)
+// and the accessibility helpers `selected` and `hidden` (./a11y) are reached from their own modules.
 export { AmountText } from "./AmountText";
 export { describeAmount } from "./describeAmount";
 export { Text } from "./Text";

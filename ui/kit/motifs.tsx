@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 import { useTheme } from "../theme";
+import { hidden } from "./a11y";
 
 const SIDE = 96;
 const PETAL = 24;
@@ -18,12 +19,7 @@ const PETAL_CENTRES: readonly (readonly [number, number])[] = [
 export function KawungCoin() {
   const theme = useTheme();
   return (
-    <View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={{ width: SIDE, height: SIDE }}
-    >
+    <View {...hidden} style={{ width: SIDE, height: SIDE }}>
       <Svg width={SIDE} height={SIDE}>
         {PETAL_CENTRES.map(([cx, cy]) => (
           <Circle

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 import { haptics } from "../haptics";
 import { makeStyles } from "../theme";
+import { selected as selection } from "./a11y";
 import { Text } from "./Text";
 
 const useStyles = makeStyles((theme) => ({
@@ -51,8 +52,7 @@ export function PickerOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
-      aria-checked={selected}
+      {...selection(selected, "radio")}
       onPress={() => {
         haptics.selection();
         onPress();

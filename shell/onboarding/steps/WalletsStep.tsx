@@ -9,6 +9,7 @@ import { Pressable, ScrollView, View } from "react-native";
 import { t } from "../../../i18n";
 import { haptics } from "../../../ui/haptics";
 import { Button, EmptyState, Sheet, Skeleton, Text, TextField } from "../../../ui/kit";
+import { selected as selection } from "../../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../../ui/theme";
 import { api } from "../../api";
 import { qk } from "../../qk";
@@ -89,8 +90,7 @@ export function WalletChoice({ wallet, selected, onPress }: WalletChoiceProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={wallet.name}
-      // Read as the checked state by the phones' screen readers and by the browser alike.
-      aria-checked={selected}
+      {...selection(selected, "checkbox")}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
