@@ -1,8 +1,7 @@
 import { useRouter } from "expo-router";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { t } from "../../i18n";
-import { signOut } from "../../shell";
 import { Button, Screen, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 
@@ -49,30 +48,5 @@ export function InterimScreen({ actions }: InterimScreenProps) {
         {t("common.comingSoon")}
       </Text>
     </Screen>
-  );
-}
-
-/** The interim menu tab: the stand-in screen with the one action needed meanwhile, signing out. */
-export function InterimMenuScreen() {
-  const [busy, setBusy] = useState(false);
-  const leave = () => {
-    setBusy(true);
-    // The guards move the user once the session is gone; a failed server call changes nothing here.
-    signOut()
-      .catch(() => undefined)
-      .finally(() => setBusy(false));
-  };
-  return (
-    <InterimScreen
-      actions={
-        <Button
-          label={t("auth.signOut")}
-          variant="secondary"
-          fullWidth
-          loading={busy}
-          onPress={leave}
-        />
-      }
-    />
   );
 }

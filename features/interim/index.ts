@@ -1,3 +1,3 @@
 // Stand-ins for the screens still to come, all in this one folder so they are easy to find and
 // remove: each route that uses them names the screen it is waiting for.
-export { InterimScreen, InterimMenuScreen, type InterimScreenProps } from "./InterimScreen";
+export { InterimScreen, type InterimScreenProps } from "./InterimScreen";

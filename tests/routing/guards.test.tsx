@@ -145,6 +145,11 @@ describe("the current user", () => {
 test("signing out from the menu tab lands on the welcome screen", async () => {
   startAt("/menu", me([BOOK_A]));
   fireEvent.press(await screen.findByText("Keluar"));
+  // The menu asks first; only its confirm signs out.
+  expect(await screen.findByText("Keluar dari akun?")).toBeTruthy();
+  expect(screen).toHavePathname("/menu");
+  const confirms = screen.getAllByRole("button", { name: "Keluar" });
+  fireEvent.press(confirms[confirms.length - 1]!);
   await waitFor(() => expect(screen).toHavePathname("/welcome"));
 });
 

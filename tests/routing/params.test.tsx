@@ -53,6 +53,16 @@ jest.mock("../../features/transactions", () => {
     TransactionsScreen: recording,
   };
 });
+// The category screens that the routes show record their props the same way.
+jest.mock("../../features/categories", () => {
+  const actual = jest.requireActual("../../features/categories");
+  const { Text } = jest.requireActual("react-native");
+  const recording = (props: unknown) => {
+    mockHanded.params.push(props);
+    return <Text>stand-in</Text>;
+  };
+  return { ...actual, NewCategoryScreen: recording, EditCategoryScreen: recording };
+});
 
 beforeEach(async () => {
   resetShellDoubles();

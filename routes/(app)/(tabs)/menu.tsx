@@ -1,6 +1,6 @@
-import { InterimMenuScreen } from "../../../features/interim";
+import { MenuScreen as Screen } from "../../../features/menu";
 
-/** Stands in for `MenuScreen`, with sign-out meanwhile. */
+/** Shows `MenuScreen`; the tab takes no parameters. */
 export default function MenuScreen() {
-  return <InterimMenuScreen />;
+  return <Screen />;
 }

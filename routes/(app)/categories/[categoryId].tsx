@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../features/interim";
+import { EditCategoryScreen } from "../../../features/categories";
 import { oneParam } from "../../../shell/startup";
 
-/** Hands `categoryId` to `EditCategoryScreen` (meanwhile its stand-in). */
+/** Hands `categoryId` to `EditCategoryScreen`. */
 export default function EditCategoryRoute() {
   const params = useLocalSearchParams<{ categoryId: string }>();
-  return <InterimScreen params={{ categoryId: oneParam(params.categoryId) }} />;
+  return <EditCategoryScreen categoryId={oneParam(params.categoryId) ?? ""} />;
 }

@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { CategoriesScreen as Screen } from "../../../features/categories";
 
-/** Stands in for `CategoriesScreen`. */
+/** Shows `CategoriesScreen`; the route takes no parameters. */
 export default function CategoriesScreen() {
-  return <InterimScreen />;
+  return <Screen />;
 }

@@ -1,0 +1,2 @@
+// The menu tab.
+export { MenuScreen } from "./MenuScreen";
