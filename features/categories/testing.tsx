@@ -1,7 +1,7 @@
 // Helpers for the tests of the category screens: a small in-memory server behind the HTTP client,
 // the active book, and the app's providers around a screen.
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import type { Book, Category } from "@tarnovelu/core";
+import type { Book, Category, CreateCategoryInput } from "@tarnovelu/core";
 import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -109,7 +109,7 @@ export function apiModule() {
         if (server.down) throw offline();
         return { data: server.list.map((category) => ({ ...category })) };
       },
-      post: (path: string, body: Category) =>
+      post: (path: string, body: CreateCategoryInput) =>
         write({ method: "POST", path, body }, () => {
           const known = server.list.find((category) => category.id === body.id);
           if (known) return known;
