@@ -4,6 +4,7 @@ import { getConnInfo } from "@hono/node-server/conninfo";
 import type { AppEnv, Deps } from "./http/context";
 import { errorBody, errors, handleError, handleNotFound } from "./http/errors";
 import { bodyLimit } from "hono/body-limit";
+import { compress } from "hono/compress";
 import { MAX_BODY_BYTES, pathHoldsNul, refuseNul } from "./http/body";
 import { refuseForeignOrigin } from "./http/origin";
 import { AUTH_BASE_PATH, CLIENT_ADDRESS_HEADER } from "./auth/auth";
@@ -39,6 +40,9 @@ export function createApp(deps: Deps) {
       }),
     );
   }
+
+  // JSON answers and the web build go out compressed to clients that accept it.
+  app.use("*", compress());
 
   // No record id holds NUL: such a path names nothing, as any unknown id does.
   app.use("*", async (c, next) => {

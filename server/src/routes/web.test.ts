@@ -4,9 +4,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createTestServer, type TestServer } from "../testing/harness";
-import { isReservedPath } from "./web";
+import { isHashedAsset, isReservedPath } from "./web";
+import { gunzipSync } from "node:zlib";
+import { call, signUp } from "../testing/harness";
 
 let dist: string;
+const HASH = "077551ee02ce28a0e3b331e64319f1cd";
+const BUNDLE = `console.log("${"tarno velu ".repeat(500)}");`;
 let server: TestServer;
 
 before(async () => {
@@ -14,6 +18,8 @@ before(async () => {
   mkdirSync(join(dist, "assets"));
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(join(dist, "assets", "app.js"), "console.log(1)");
+  writeFileSync(join(dist, "assets", `entry-${HASH}.js`), BUNDLE);
+  writeFileSync(join(dist, "metadata.json"), "{}");
   server = await createTestServer({ webDist: dist });
 });
 after(async () => {
@@ -52,5 +58,57 @@ describe("web build", () => {
     assert.equal(((await api.json()) as { error: { code: string } }).error.code, "NOT_FOUND");
     const csv = await server.app.request("/export/transactions.csv");
     assert.notEqual(await csv.text(), "<!doctype html><title>app</title>");
+  });
+
+  it("tells hashed build files by their names", () => {
+    const cases: [string, boolean][] = [
+      [`/_expo/static/js/web/entry-${HASH}.js`, true],
+      [`/assets/icon.${HASH}@2x.png`, true],
+      [`/assets/font.${HASH}.ttf`, true],
+      ["/index.html", false],
+      ["/metadata.json", false],
+      ["/assets/app.js", false],
+      ["/assets/entry-1234.js", false],
+    ];
+    for (const [path, hashed] of cases) assert.equal(isHashedAsset(path), hashed, path);
+  });
+
+  it("caches hashed files for good and revalidates the page by its ETag", async () => {
+    const hashed = await server.app.request(`/assets/entry-${HASH}.js`);
+    assert.equal(hashed.headers.get("cache-control"), "public, max-age=31536000, immutable");
+    const other = await server.app.request("/metadata.json");
+    assert.equal(other.headers.get("cache-control"), "no-cache");
+    for (const path of ["/", "/index.html", "/transactions/new"]) {
+      const page = await server.app.request(path);
+      assert.equal(page.headers.get("cache-control"), "no-cache", path);
+      const tag = page.headers.get("etag");
+      assert.ok(tag, path);
+      const again = await server.app.request(path, { headers: { "if-none-match": tag } });
+      assert.equal(again.status, 304, path);
+    }
+  });
+
+  it("compresses the build's files and the JSON answers for clients that accept it", async () => {
+    const gzip = { "accept-encoding": "gzip" };
+    const file = await server.app.request(`/assets/entry-${HASH}.js`, { headers: gzip });
+    assert.equal(file.headers.get("content-encoding"), "gzip");
+    const packed = Buffer.from(await file.arrayBuffer());
+    assert.ok(packed.length < BUNDLE.length / 4, String(packed.length));
+    assert.equal(gunzipSync(packed).toString(), BUNDLE);
+
+    const who = await signUp(server);
+    const books = await call(server, "POST", "/v1/books", {
+      headers: who.headers,
+      json: { id: "01J00000000000000000000001", name: "Rumah" },
+    });
+    assert.equal(books.status, 201);
+    const list = await server.app.request("/v1/books/01J00000000000000000000001/categories", {
+      headers: { ...who.headers, ...gzip },
+    });
+    assert.equal(list.headers.get("content-encoding"), "gzip");
+    const plain = await server.app.request("/v1/books/01J00000000000000000000001/categories", {
+      headers: who.headers,
+    });
+    assert.equal(plain.headers.get("content-encoding"), null);
   });
 });
