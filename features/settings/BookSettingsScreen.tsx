@@ -70,6 +70,7 @@ export function BookSettingsScreen() {
         <Text variant="bodyStrong">{t("settings.book.startDay")}</Text>
         <ChoiceSquares
           group
+          haptic={false}
           choices={DAY_CHOICES}
           value={values.monthStartDay}
           onChange={(monthStartDay) => edit({ monthStartDay })}
@@ -79,6 +80,7 @@ export function BookSettingsScreen() {
         <Text variant="bodyStrong">{t("settings.book.timezone")}</Text>
         <ChoiceSquares<string>
           stretch
+          haptic={false}
           choices={ZONE_CHOICES}
           value={values.timezone}
           onChange={(timezone) => edit({ timezone })}

@@ -38,11 +38,14 @@ export interface ChoiceSquaresProps<V> {
   stretch?: boolean;
   /** Announces the squares as one radio group. */
   group?: boolean;
+  /** Gives the selection haptic on a press; true unless given. */
+  haptic?: boolean;
 }
 
 /**
  * A set of radio buttons drawn as squares of the touch size (or one row of equal widths), the
- * chosen one outlined and filled in the primary colours; a press gives the selection haptic.
+ * chosen one outlined and filled in the primary colours; a press gives the selection haptic unless
+ * told not to.
  */
 export function ChoiceSquares<V extends string | number>({
   choices,
@@ -50,6 +53,7 @@ export function ChoiceSquares<V extends string | number>({
   onChange,
   stretch = false,
   group = false,
+  haptic = true,
 }: ChoiceSquaresProps<V>) {
   const styles = useStyles();
   return (
@@ -66,7 +70,7 @@ export function ChoiceSquares<V extends string | number>({
             accessibilityLabel={choice.label}
             {...selected(chosen, "radio")}
             onPress={() => {
-              haptics.selection();
+              if (haptic) haptics.selection();
               onChange(choice.value);
             }}
             style={[styles.square, stretch && styles.stretched, chosen && styles.chosen]}
