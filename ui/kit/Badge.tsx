@@ -10,6 +10,8 @@ export interface BadgeProps {
   label: string;
   tone?: BadgeTone;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const TONES: Readonly<Record<BadgeTone, { fill: ColorRole; label: ColorRole }>> = {
@@ -29,12 +31,15 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A small pill label in one of four tones (wallet health, reconciliation status and the like). */
-export function Badge({ label, tone = "muted", style }: BadgeProps) {
+export function Badge({ label, tone = "muted", style, testID }: BadgeProps) {
   const theme = useTheme();
   const styles = useStyles();
   const colors = TONES[tone];
   return (
-    <View style={[styles.pill, { backgroundColor: theme.color[colors.fill] }, style]}>
+    <View
+      testID={testID}
+      style={[styles.pill, { backgroundColor: theme.color[colors.fill] }, style]}
+    >
       <Text
         variant="caption"
         weight={600}

@@ -23,6 +23,8 @@ export interface BarChartProps {
   /** Draws a dashed line at this value when it and some bar are above 0. */
   average?: number;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -37,7 +39,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A row of vertical bars on a base line, with an optional dashed average; a tap on a column selects it. */
-export function BarChart({ bars, selectedKey, onSelect, average, style }: BarChartProps) {
+export function BarChart({ bars, selectedKey, onSelect, average, style, testID }: BarChartProps) {
   const theme = useTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
@@ -47,7 +49,7 @@ export function BarChart({ bars, selectedKey, onSelect, average, style }: BarCha
   const layout = barLayout(bars, { width, height, gap, minBar, average });
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout}>
+    <View testID={testID} style={[styles.box, style]} onLayout={onLayout}>
       {width > 0 ? (
         <Svg width={width} height={height} pointerEvents="none">
           {layout.bars.map((bar) =>

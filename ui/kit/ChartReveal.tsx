@@ -11,10 +11,12 @@ export interface ChartRevealProps {
   children?: ReactNode;
   /** Applied after the motion's style, on the moving box. */
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 /** Fades a chart in while lifting it 8 into place whenever its data set changes; still under reduced motion. */
-export function ChartReveal({ trigger, children, style }: ChartRevealProps) {
+export function ChartReveal({ trigger, children, style, testID }: ChartRevealProps) {
   const theme = useTheme();
   const reduced = useReducedMotionSetting();
   const progress = useSharedValue(reduced ? 1 : 0);
@@ -35,5 +37,9 @@ export function ChartReveal({ trigger, children, style }: ChartRevealProps) {
     transform: [{ translateY: (1 - progress.value) * rise }],
   }));
 
-  return <Animated.View style={[motion, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[motion, style]}>
+      {children}
+    </Animated.View>
+  );
 }

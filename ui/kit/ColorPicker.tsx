@@ -12,6 +12,8 @@ export interface ColorPickerProps {
   onChange: (color: string) => void;
   /** The accessibility label of the n-th option, counted from 1. */
   optionLabel: (position: number) => string;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -19,11 +21,11 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A radio group over the 18 palette colours. */
-export function ColorPicker({ label, value, onChange, optionLabel }: ColorPickerProps) {
+export function ColorPicker({ label, value, onChange, optionLabel, testID }: ColorPickerProps) {
   const styles = useStyles();
   const current = value.toLowerCase();
   return (
-    <Field label={label}>
+    <Field label={label} testID={testID}>
       {ICON_PALETTE.map((color, i) => (
         <PickerOption
           key={color}

@@ -19,6 +19,8 @@ export interface DialogProps {
   destructive?: boolean;
   /** The confirmed step is running: only the system back action still reaches `onCancel`. */
   loading?: boolean;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -57,6 +59,7 @@ export function Dialog({
   onCancel,
   destructive = false,
   loading = false,
+  testID,
 }: DialogProps) {
   const styles = useStyles();
   return (
@@ -67,7 +70,13 @@ export function Dialog({
       disabled={loading}
       style={styles.window}
     >
-      <View accessibilityRole="alert" accessibilityViewIsModal aria-modal style={styles.card}>
+      <View
+        testID={testID}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        aria-modal
+        style={styles.card}
+      >
         <Text variant="h3">{title}</Text>
         <Text variant="body" color="textMuted">
           {body}

@@ -23,6 +23,8 @@ export interface DonutChartProps {
   /** Content centred in the hole. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -51,7 +53,14 @@ function arcLabel(label: string | undefined): object {
 }
 
 /** A ring of coloured arcs with room for a caption in the middle; a tap on an arc selects or clears it. */
-export function DonutChart({ slices, selectedKey, onSelect, children, style }: DonutChartProps) {
+export function DonutChart({
+  slices,
+  selectedKey,
+  onSelect,
+  children,
+  style,
+  testID,
+}: DonutChartProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { diameter, thickness, gapDegrees } = theme.size.donut;
@@ -67,7 +76,7 @@ export function DonutChart({ slices, selectedKey, onSelect, children, style }: D
   };
 
   return (
-    <View style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       <Svg width={diameter} height={diameter} pointerEvents="none">
         {geometry.arcs.length === 0 ? (
           <Circle

@@ -11,6 +11,8 @@ export interface EmptyStateProps {
   actionLabel?: string;
   onAction?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -19,10 +21,10 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The placeholder of an empty list, a failed load or a missing record, with an optional action. */
-export function EmptyState({ title, body, actionLabel, onAction, style }: EmptyStateProps) {
+export function EmptyState({ title, body, actionLabel, onAction, style, testID }: EmptyStateProps) {
   const styles = useStyles();
   return (
-    <View style={[styles.column, style]}>
+    <View testID={testID} style={[styles.column, style]}>
       <KawungCoin />
       <Text variant="h3" align="center">
         {title}

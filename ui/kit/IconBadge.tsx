@@ -15,6 +15,8 @@ export interface IconBadgeProps {
   /** Default `md`. */
   size?: IconBadgeSize;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const GLYPH_SIZE = { sm: "sm", md: "md", lg: "md" } as const;
@@ -35,13 +37,14 @@ const useStyles = makeStyles((theme) => {
 });
 
 /** A circular tinted badge showing an icon key's glyph in a category's or wallet's colour; decorative. */
-export function IconBadge({ icon, color, size = "md", style }: IconBadgeProps) {
+export function IconBadge({ icon, color, size = "md", style, testID }: IconBadgeProps) {
   const theme = useTheme();
   const styles = useStyles();
   const Glyph = iconFor(icon);
   return (
     <View
       {...hidden}
+      testID={testID}
       style={[
         styles[size],
         { backgroundColor: withAlpha(color, theme.color.iconBadgeAlpha) },

@@ -13,12 +13,22 @@ export interface IconPickerProps {
   onChange: (icon: IconKey) => void;
   /** The accessibility label of a key's option. */
   optionLabel: (icon: IconKey) => string;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 /** A radio group of icon badges. */
-export function IconPicker({ label, icons, color, value, onChange, optionLabel }: IconPickerProps) {
+export function IconPicker({
+  label,
+  icons,
+  color,
+  value,
+  onChange,
+  optionLabel,
+  testID,
+}: IconPickerProps) {
   return (
-    <Field label={label}>
+    <Field label={label} testID={testID}>
       {icons.map((icon) => (
         <PickerOption
           key={icon}

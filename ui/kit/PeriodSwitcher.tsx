@@ -25,6 +25,8 @@ export interface PeriodSwitcherProps {
   /** Accessibility label of the next button. */
   nextLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 interface SwipeTargets {
@@ -80,6 +82,7 @@ export function PeriodSwitcher({
   previousLabel,
   nextLabel,
   style,
+  testID,
 }: PeriodSwitcherProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -107,7 +110,7 @@ export function PeriodSwitcher({
   );
 
   return (
-    <View style={[styles.row, style]} {...handlers}>
+    <View testID={testID} style={[styles.row, style]} {...handlers}>
       <IconButton icon={ChevronLeft} accessibilityLabel={previousLabel} onPress={onPrevious} />
       <Text
         variant="h3"

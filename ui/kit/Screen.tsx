@@ -22,6 +22,8 @@ export interface ScreenProps {
   edges?: readonly Edge[];
   /** Further style of the content column, applied last. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const DEFAULT_EDGES: readonly Edge[] = ["top", "bottom"];
@@ -82,10 +84,11 @@ export function Screen({
   footer,
   edges = DEFAULT_EDGES,
   contentStyle,
+  testID,
 }: ScreenProps) {
   const styles = useStyles();
   return (
-    <SafeAreaView style={styles.frame} edges={edges}>
+    <SafeAreaView testID={testID} style={styles.frame} edges={edges}>
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
         {scroll ? (
           <ScrollView

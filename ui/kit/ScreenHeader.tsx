@@ -13,6 +13,8 @@ export interface ScreenHeaderProps {
   onBack?: () => void;
   /** Actions at the end of the row. */
   right?: ReactNode;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -28,10 +30,10 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The top row of detail and settings screens: back button, one-line title, optional actions. */
-export function ScreenHeader({ title, backLabel, onBack, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, backLabel, onBack, right, testID }: ScreenHeaderProps) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View testID={testID} style={styles.row}>
       <IconButton icon={ChevronLeft} accessibilityLabel={backLabel} onPress={onBack} />
       <Text
         variant="h2"

@@ -29,6 +29,8 @@ export interface SegmentedControlProps<V extends string = string> {
   accessibilityLabel?: string;
   /** Style of the track. */
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -68,6 +70,7 @@ export function SegmentedControl<V extends string = string>({
   onChange,
   accessibilityLabel,
   style,
+  testID,
 }: SegmentedControlProps<V>) {
   const theme = useTheme();
   const styles = useStyles();
@@ -98,6 +101,7 @@ export function SegmentedControl<V extends string = string>({
 
   return (
     <View
+      testID={testID}
       accessibilityRole="tablist"
       accessibilityLabel={accessibilityLabel}
       onLayout={handleLayout}

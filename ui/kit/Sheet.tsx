@@ -16,6 +16,8 @@ export interface SheetProps {
   /** Called by a tap on the backdrop and the system back action. */
   onClose: () => void;
   children?: ReactNode;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -41,7 +43,7 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A bottom sheet with a grabber, a title and any content, over a dimmed backdrop. */
-export function Sheet({ visible, title, closeLabel, onClose, children }: SheetProps) {
+export function Sheet({ visible, title, closeLabel, onClose, children, testID }: SheetProps) {
   const theme = useTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -53,7 +55,12 @@ export function Sheet({ visible, title, closeLabel, onClose, children }: SheetPr
       : Math.max(insets.bottom, theme.space[4]);
   return (
     <ModalBackdrop visible={visible} label={closeLabel} onDismiss={onClose} style={styles.window}>
-      <View accessibilityViewIsModal aria-modal style={[styles.panel, { paddingBottom: bottom }]}>
+      <View
+        testID={testID}
+        accessibilityViewIsModal
+        aria-modal
+        style={[styles.panel, { paddingBottom: bottom }]}
+      >
         <View style={styles.head}>
           <View {...hidden} style={styles.grabber} />
           <Text variant="h3" accessibilityRole="header">

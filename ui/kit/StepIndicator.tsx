@@ -10,6 +10,8 @@ export interface StepIndicatorProps {
   /** The spoken progress, such as "Langkah 2 dari 4". */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** Addresses the component in tests and journeys. */
+  testID?: string;
 }
 
 const useStyles = makeStyles((theme) => ({
@@ -20,11 +22,18 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** A row of dots showing progress through a flow; one progress-bar element for assistive technology. */
-export function StepIndicator({ total, current, accessibilityLabel, style }: StepIndicatorProps) {
+export function StepIndicator({
+  total,
+  current,
+  accessibilityLabel,
+  style,
+  testID,
+}: StepIndicatorProps) {
   const styles = useStyles();
   const steps = Array.from({ length: Math.max(0, Math.floor(total)) }, (_, i) => i + 1);
   return (
     <View
+      testID={testID}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}

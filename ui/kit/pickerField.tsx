@@ -21,10 +21,18 @@ const useStyles = makeStyles((theme) => ({
 }));
 
 /** The frame of both pickers: a label above a wrapping radio group of options. */
-export function Field({ label, children }: { label: string; children: ReactNode }) {
+export function Field({
+  label,
+  testID,
+  children,
+}: {
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.column}>
+    <View testID={testID} style={styles.column}>
       <Text variant="small" weight={600} color="textMuted">
         {label}
       </Text>
