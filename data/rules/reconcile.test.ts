@@ -10,6 +10,7 @@ import {
   canReconcile,
   changeCount,
   countedTotal,
+  countsNotes,
   differenceLabel,
   differenceOf,
   differenceTitle,
@@ -67,8 +68,9 @@ describe("which wallets, and what the first step asks", () => {
     [cash, "Berapa uang tunai di dompetmu sekarang?"],
     [card, "Total tagihan BRI Kartu sekarang?"],
     [gopay, "Berapa saldo di aplikasi GoPay sekarang?"],
-  ])("%# asks %p", (subject, text) => {
+  ])("%# asks %p, and only cash is counted by banknote", (subject, text) => {
     expect(question(subject)).toBe(text);
+    expect(countsNotes(subject)).toBe(subject.type === "cash");
   });
 
   test("the shortcut takes the first cash wallet that can be reconciled", () => {
