@@ -6,6 +6,7 @@ import { Pressable, View } from "react-native";
 import { t } from "../../../i18n";
 import { haptics } from "../../../ui/haptics";
 import { IconBadge, Text } from "../../../ui/kit";
+import { selected as selectedState } from "../../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../../ui/theme";
 
 export interface CategoryGridProps {
@@ -76,8 +77,7 @@ export function CategoryGrid({
             key={category.id}
             accessibilityRole="radio"
             accessibilityLabel={category.name}
-            accessibilityState={{ selected, checked: selected }}
-            aria-checked={selected}
+            {...selectedState(selected, "radio")}
             onPress={() => {
               haptics.selection();
               onSelect(category);

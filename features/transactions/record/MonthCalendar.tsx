@@ -6,6 +6,7 @@ import { Pressable, View } from "react-native";
 import { monthGrid, monthLabel, shiftMonth, type YearMonth } from "../../../data/rules";
 import { t } from "../../../i18n";
 import { IconButton, Text } from "../../../ui/kit";
+import { selected as selectedState } from "../../../ui/kit/a11y";
 import { makeStyles } from "../../../ui/theme";
 
 export interface MonthCalendarProps {
@@ -86,7 +87,7 @@ export function MonthCalendar({
                 key={date}
                 accessibilityRole="button"
                 accessibilityLabel={date}
-                accessibilityState={{ selected: isSelected }}
+                {...selectedState(isSelected)}
                 onPress={() => onPick(date)}
                 style={styles.cell}
               >

@@ -179,6 +179,9 @@ test("two entries with \"+ lagi\": two ids, and the second's check sees the firs
   );
   await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
   expect(screen.getByLabelText("Nominal Rp0")).toBeTruthy();
+  // The wallet sheet shows the shifted balance before the server has answered.
+  fireEvent.press(screen.getByRole("button", { name: "dari: Tunai" }));
+  fireEvent.press(await screen.findByRole("radio", { name: "Tunai, Rp10.000" }));
   typeAmount("2", "0", "000");
   fireEvent.press(screen.getByRole("radio", { name: "Makan" }));
   fireEvent.press(screen.getByRole("button", { name: "Simpan dan catat lagi" }));

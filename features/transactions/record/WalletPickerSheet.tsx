@@ -6,6 +6,7 @@ import { groupWallets, walletBalanceText, walletIcon } from "../../../data/rules
 import { t } from "../../../i18n";
 import { haptics } from "../../../ui/haptics";
 import { IconBadge, Sheet, Text } from "../../../ui/kit";
+import { selected as selectedState } from "../../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../../ui/theme";
 import { useUiStore } from "../../../ui/uiState";
 
@@ -74,8 +75,7 @@ export function WalletPickerSheet({
                     key={wallet.id}
                     accessibilityRole="radio"
                     accessibilityLabel={`${wallet.name}, ${balance.text}`}
-                    accessibilityState={{ selected, checked: selected }}
-                    aria-checked={selected}
+                    {...selectedState(selected, "radio")}
                     onPress={() => {
                       haptics.selection();
                       onSelect(wallet);

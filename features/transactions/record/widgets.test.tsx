@@ -13,6 +13,13 @@ import { WalletPickerSheet } from "./WalletPickerSheet";
 
 afterEach(() => useUiStore.setState({ hideAmounts: false }));
 
+/** Whether a control announces itself as chosen. */
+const isChosen = (element: { props: Record<string, unknown> }) =>
+  Boolean(
+    element.props["aria-selected"] ??
+    (element.props.accessibilityState as { selected?: boolean } | undefined)?.selected,
+  );
+
 test.each([
   [0, "income", "Nominal Rp0", "Rp0"],
   [5000, "income", "Nominal +Rp5.000", "+Rp5.000"],
@@ -66,7 +73,7 @@ test.each([
   renderWithApp(<FeeChips value={value} onChange={onChange} onOther={onOther} />);
   const selected = screen
     .getAllByRole("button")
-    .filter((chip) => chip.props.accessibilityState?.selected ?? chip.props["aria-selected"])
+    .filter(isChosen)
     .map((chip) => chip.props.accessibilityLabel);
   expect(selected).toEqual(preset ? [preset] : [last]);
   fireEvent.press(screen.getByRole("button", { name: "Rp6.500" }));
@@ -96,9 +103,7 @@ test('CategoryGrid: the limit, then "Semua"; a choice that is no cell marks none
     "K2",
     "K3",
   ]);
-  expect(screen.getAllByRole("radio").some((cell) => cell.props.accessibilityState?.selected)).toBe(
-    false,
-  );
+  expect(screen.getAllByRole("radio").some(isChosen)).toBe(false);
   fireEvent.press(screen.getByRole("radio", { name: "K2" }));
   expect(onSelect).toHaveBeenCalledWith(categories[2]);
   fireEvent.press(screen.getByRole("button", { name: "Semua" }));
@@ -144,9 +149,7 @@ describe("WalletPickerSheet", () => {
       "Kartu, Tagihan Rp250.000",
       "Paylater, Lebih bayar Rp10.000",
     ]);
-    expect(screen.getAllByRole("radio").some((row) => row.props.accessibilityState?.selected)).toBe(
-      false,
-    );
+    expect(screen.getAllByRole("radio").some(isChosen)).toBe(false);
   });
 
   test("only assets: no liabilities caption; hidden amounts are masked in the labels too", () => {
@@ -154,7 +157,7 @@ describe("WalletPickerSheet", () => {
     show([cash], cash.id);
     expect(screen.queryByText("Kartu & Cicilan")).toBeNull();
     expect(rows()[0]).not.toContain("5.000");
-    expect(screen.getByRole("radio").props.accessibilityState?.selected).toBe(true);
+    expect(isChosen(screen.getByRole("radio"))).toBe(true);
   });
 });
 
@@ -173,9 +176,7 @@ test("MonthCalendar: paging back from January 2025 asks for December 2024; a cho
   fireEvent.press(screen.getByRole("button", { name: "Bulan sebelumnya" }));
   expect(onShownChange).toHaveBeenCalledWith({ year: 2024, month: 12 });
   expect(screen.getByText("Januari 2025")).toBeTruthy();
-  expect(
-    screen.getAllByRole("button").filter((b) => b.props.accessibilityState?.selected),
-  ).toHaveLength(0);
+  expect(screen.getAllByRole("button").filter(isChosen)).toHaveLength(0);
   fireEvent.press(screen.getByRole("button", { name: "2025-01-15" }));
   expect(onPick).toHaveBeenCalledWith("2025-01-15");
   view.rerender(
@@ -187,7 +188,5 @@ test("MonthCalendar: paging back from January 2025 asks for December 2024; a cho
       onPick={onPick}
     />,
   );
-  expect(
-    screen.getByRole("button", { name: "2025-02-03" }).props.accessibilityState?.selected,
-  ).toBe(true);
+  expect(isChosen(screen.getByRole("button", { name: "2025-02-03" }))).toBe(true);
 });
