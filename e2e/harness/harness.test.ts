@@ -5,6 +5,10 @@ import { findChromium } from "./chromium";
 import { slugOf } from "./journey";
 import { journeyFiles } from "./run";
 import { serverEnv } from "./server";
+import { exitOf, spawnLogged } from "./processes";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 test("testId makes distinct ids in the server's format", () => {
   const ids = Array.from({ length: 200 }, () => testId());
@@ -66,4 +70,18 @@ test("serverEnv sends no real mail, is not production and points at its own fold
   assert.equal(env.DATABASE_URL, "sqlite:/tmp/d/e2e.sqlite");
   assert.equal(env.WEB_DIST, "/repo/dist");
   assert.match(env.AUTH_SECRET ?? "", /^[0-9a-f]{64}$/);
+});
+
+test("spawnLogged makes the log's folder when a fresh clone has none", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "tarnovelu-log-"));
+  try {
+    const log = join(dir, "artifacts", "export.log");
+    assert.equal(
+      await exitOf(spawnLogged(process.execPath, ["-e", "console.log('siap')"], log)),
+      0,
+    );
+    assert.equal(readFileSync(log, "utf8"), "siap\n");
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess, type SpawnOptions } from "node:child_process";
-import { closeSync, openSync, readFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, readFileSync } from "node:fs";
+import { dirname } from "node:path";
 
 /** The last `lines` lines of a text file, or "" when it cannot be read. */
 export function tailOf(file: string, lines = 40): string {
@@ -17,6 +18,8 @@ export function spawnLogged(
   logFile: string,
   options: SpawnOptions = {},
 ): ChildProcess {
+  // A fresh clone has no artifacts folder yet.
+  mkdirSync(dirname(logFile), { recursive: true });
   const fd = openSync(logFile, "a");
   try {
     return spawn(command, args, { ...options, stdio: ["ignore", fd, fd] });
