@@ -66,19 +66,13 @@ async function bookWithTransactions(request: APIRequestContext, baseUrl: string,
   return ids;
 }
 
-/**
- * Opens a settings screen from the menu tab by its row; while the menu offers no such row
- * (its stand-in), opens the route directly.
- */
-async function openSettings(page: Page, row: string | RegExp, path: string): Promise<void> {
+/** Opens a settings screen from its row on the menu tab. */
+async function openSettings(page: Page, row: RegExp): Promise<void> {
   const menuTab = page.getByRole("tab", { name: "Lainnya" });
-  // From a settings screen its own way back leads to the tabs.
+  // From a settings screen opened first (after a reload) its own way back leads to the tabs.
   if (!(await menuTab.isVisible())) await press(page, "Kembali");
   await menuTab.click();
-  const entry = page.getByRole("button", { name: row }).filter({ visible: true }).first();
-  await entry.or(textOf(page, "Segera hadir")).waitFor();
-  if (await entry.isVisible()) await entry.click();
-  else await page.goto(path);
+  await page.getByRole("button", { name: row }).filter({ visible: true }).first().click();
 }
 
 /** The colour the screen is drawn on: the first painted background above the header's title. */
@@ -154,7 +148,7 @@ journey(
     await seeTabs(page);
 
     // The book: its values, an empty name refused, then a trimmed save.
-    await openSettings(page, /^Buku & tanggal gajian/, "/settings/book");
+    await openSettings(page, /^Buku & tanggal gajian/);
     const name = page.getByLabel("Nama buku", { exact: true }).filter({ visible: true });
     await waitForValue(page, name, "Buku Rumah");
     const radio = (label: string) =>
@@ -176,7 +170,7 @@ journey(
     );
 
     // A conflict: the book changes elsewhere while the screen is open.
-    await openSettings(page, /^Buku & tanggal gajian/, "/settings/book");
+    await openSettings(page, /^Buku & tanggal gajian/);
     await waitForValue(page, name, "Buku Keluarga");
     // Whatever the screen's opening fetched has landed before the book changes elsewhere.
     await page.waitForLoadState("networkidle");
@@ -196,17 +190,15 @@ journey(
     book = (await me(request, baseUrl)).books[0]!;
     assert.equal(book.monthStartDay, 26);
 
-    // The profile: a new name reaches the server, and the menu's account row once it is there.
-    await openSettings(page, /^Sari/, "/settings/profile");
+    // The profile: a new name reaches the server and the menu's account row, which reads the session.
+    await openSettings(page, /^Sari/);
     await see(page, person.email);
     await fill(page, "Nama", "  Sari Dewi ");
     await saveButton(page).click();
     await see(page, "Profil disimpan");
     assert.equal((await me(request, baseUrl)).user.name, "Sari Dewi");
-    await page.getByRole("tab", { name: "Lainnya" }).click();
-    const accountRow = page.getByRole("button", { name: /^Sari/ }).filter({ visible: true });
-    await accountRow.or(textOf(page, "Segera hadir")).first().waitFor();
-    if (await accountRow.first().isVisible()) await see(page, "Sari Dewi");
+    await see(page, "Lainnya");
+    await see(page, "Sari Dewi");
 
     // Appearance: one request per change, applied at once, kept over a reload.
     const reported: unknown[] = [];
@@ -215,7 +207,7 @@ journey(
         reported.push(req.postDataJSON());
       }
     });
-    await openSettings(page, /^Tampilan/, "/settings/appearance");
+    await openSettings(page, /^Tampilan/);
     const light = await screenBackground(page, "Tampilan");
     const segment = (label: string) =>
       page.getByRole("tab", { name: label, exact: true }).filter({ visible: true });
@@ -252,7 +244,7 @@ journey(
     await segment("Sistem").click();
 
     // The export: malformed days and a reversed range are refused, a valid range downloads.
-    await openSettings(page, /^Data & ekspor/, "/settings/data");
+    await openSettings(page, /^Data & ekspor/);
     const exportButton = page
       .getByRole("button", { name: "Ekspor CSV", exact: true })
       .filter({ visible: true });
@@ -286,7 +278,7 @@ journey(
       "reading the app config",
       await request.get(`${baseUrl}/v1/meta/app-config`),
     );
-    await openSettings(page, /^Tentang Tarno Velu/, "/settings/about");
+    await openSettings(page, /^Tentang Tarno Velu/);
     await see(page, "Versi aplikasi");
     await see(page, appConfig.latestVersion);
     await press(page, "Periksa pembaruan");
