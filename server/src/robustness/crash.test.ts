@@ -9,7 +9,7 @@ import { sql } from "kysely";
 import { core } from "../coreRuntime";
 import { openDatabase } from "../db/connect";
 import { APP_ORIGIN } from "../auth/auth";
-import { cookieFrom, uniqueEmail } from "../testing/harness";
+import { cookieFrom, listeningPort, uniqueEmail } from "../testing/harness";
 
 const SERVER_DIR = fileURLToPath(new URL("../..", import.meta.url));
 const MAIN = fileURLToPath(new URL("../main.ts", import.meta.url));
@@ -37,17 +37,7 @@ async function startServer(): Promise<{ child: ChildProcess; base: string }> {
     stdio: ["ignore", "pipe", "pipe"],
   });
   children.push(child);
-  let output = "";
-  const port = await new Promise<string>((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on :(\d+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", onData);
-    child.once("exit", (code) => reject(new Error(`server exited (${code}): ${output}`)));
-  });
+  const port = await listeningPort(child);
   return { child, base: `http://127.0.0.1:${port}` };
 }
 

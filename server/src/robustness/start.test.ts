@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { listeningPort } from "../testing/harness";
 
 const REPO = fileURLToPath(new URL("../../..", import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), "tarnovelu-start-"));
@@ -28,17 +29,7 @@ describe("npm start", { skip: Boolean(process.env.TEST_DATABASE_URL) }, () => {
           stdio: ["ignore", "pipe", "pipe"],
         });
         const child = npm;
-        const port = await new Promise<string>((resolve, reject) => {
-          let output = "";
-          const onData = (chunk: Buffer) => {
-            output += chunk.toString();
-            const match = /listening on :(\d+)/.exec(output);
-            if (match?.[1]) resolve(match[1]);
-          };
-          child.stdout?.on("data", onData);
-          child.stderr?.on("data", onData);
-          child.once("exit", (code) => reject(new Error(`npm start exited (${code}): ${output}`)));
-        });
+        const port = await listeningPort(child);
         assert.equal((await fetch(`http://127.0.0.1:${port}/health`)).status, 200);
         const exited = new Promise<number | null>((resolve) =>
           child.once("exit", (code) => resolve(code)),

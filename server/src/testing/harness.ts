@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { randomBytes } from "node:crypto";
+import type { ChildProcess } from "node:child_process";
 import pg from "pg";
 import { prepareServer, type Server, type ServerOptions } from "../bootstrap";
 import { createMailer, type Mail } from "../mail";
@@ -200,4 +201,19 @@ export async function signIn(server: Pick<Server, "app">, email: string, passwor
   });
   const headers: PhoneHeaders = { Cookie: cookieFrom(res.response), "expo-origin": APP_ORIGIN };
   return { status: res.status, body: res.body, headers };
+}
+
+/** The port a started server process says it listens on; rejects if it exits first. */
+export function listeningPort(child: ChildProcess): Promise<string> {
+  let output = "";
+  return new Promise<string>((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on :(\d+)/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    child.once("exit", (code) => reject(new Error(`server exited (${code}): ${output}`)));
+  });
 }
