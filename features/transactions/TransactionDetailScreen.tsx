@@ -150,6 +150,7 @@ const useStyles = makeStyles((theme) => ({
   footer: { gap: theme.space[2], paddingHorizontal: theme.space[5], paddingBottom: theme.space[3] },
   buttons: { flexDirection: "row", gap: theme.space[3] },
   half: { flex: 1 },
+  value: { flexShrink: 1, maxWidth: "65%" },
 }));
 
 /** Props of `TransactionDetailScreen`. */
@@ -272,7 +273,16 @@ export function TransactionDetailScreen({ transactionId }: TransactionDetailScre
         </View>
         <Card style={styles.card}>
           {rows.map((row) => (
-            <ListRow key={row.key} label={row.label} value={row.value} />
+            <ListRow
+              key={row.key}
+              label={row.label}
+              trailing={
+                // The kit's value stops at half the row; a date with its time needs more.
+                <Text color="textMuted" align="right" numberOfLines={2} style={styles.value}>
+                  {row.value}
+                </Text>
+              }
+            />
           ))}
         </Card>
         {hint ? (

@@ -43,12 +43,12 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: "row",
     alignItems: "center",
     gap: theme.space[1],
-    paddingLeft: theme.space[5],
-    paddingRight: theme.space[3],
+    paddingLeft: theme.space[4],
+    paddingRight: theme.space[2],
   },
   title: { flex: 1 },
-  search: { paddingHorizontal: theme.space[5], paddingTop: theme.space[2] },
-  chips: { gap: theme.space[2], paddingHorizontal: theme.space[5], paddingTop: theme.space[3] },
+  search: { paddingHorizontal: theme.space[4], paddingTop: theme.space[2] },
+  chips: { gap: theme.space[2], paddingHorizontal: theme.space[4], paddingTop: theme.space[3] },
   list: { flex: 1 },
 }));
 
