@@ -47,3 +47,24 @@ export {
   useLastWalletStore,
   type LastWalletsByBook,
 } from "./lastWallets";
+export {
+  SESSION_REFRESH_WAIT_MS,
+  refreshMe,
+  refreshSession,
+  reportUserSetting,
+  saveBookSettings,
+  saveProfileName,
+  useSaveBookSettings,
+  useSaveProfileName,
+  type ReportedSetting,
+} from "./settings";
+export {
+  EXPORT_TIMEOUT_MS,
+  downloadExport,
+  exportDefaultDate,
+  exportUrl,
+  fetchExport,
+  type ExportOutcome,
+  type ExportRange,
+} from "./export";
+export { exportCsv } from "./exportFile";
