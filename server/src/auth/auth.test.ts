@@ -1,5 +1,6 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
+import { sql } from "kysely";
 import {
   call,
   createTestServer,
@@ -340,6 +341,33 @@ describe("the account limiter", () => {
       assert.equal(last?.body.error.code, "RATE_LIMITED");
       assert.equal(typeof last?.body.error.message, "string");
     } finally {
+      await limited.dispose();
+    }
+  });
+
+  it("counts attempts across instances on one database", async () => {
+    const limited = await createTestServer({ production: true, proxyHeader: "x-forwarded-for" });
+    const other = await limited.twin();
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        const res = await call(i % 2 === 0 ? limited : other, "POST", "/api/auth/sign-in/email", {
+          headers: { ...phone, "x-forwarded-for": "203.0.113.10" },
+          json: { email: uniqueEmail(), password: "salah-sekali" },
+        });
+        statuses.push(res.status);
+      }
+      assert.ok(statuses.includes(429), statuses.join(","));
+      // The counts live in the database that both instances share, not in either process.
+      const { rows } = await sql<{ key: string }>`select ${sql.ref("key")} from ${sql.table(
+        "rateLimit",
+      )}`.execute(limited.deps.db);
+      assert.ok(
+        rows.some((row) => row.key.includes("203.0.113.10")),
+        JSON.stringify(rows),
+      );
+    } finally {
+      await other.close();
       await limited.dispose();
     }
   });

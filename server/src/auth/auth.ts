@@ -75,7 +75,8 @@ export function authOptions(options: AuthOptions) {
         update: { before: async (user) => ({ data: { ...user, ...checkedProfile(user) } }) },
       },
     },
-    rateLimit: { enabled: options.production, window: 60, max: 100 },
+    // Counted in the database, so the limits hold across several instances behind one address.
+    rateLimit: { enabled: options.production, window: 60, max: 100, storage: "database" },
     advanced: { ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] } },
     telemetry: { enabled: false },
     logger: { level: options.logLevel ?? "warn" },

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { createTestServer, signUp, type SignedIn, type TestServer } from "../testing/harness";
+import { call, createTestServer, signUp, type SignedIn, type TestServer } from "../testing/harness";
 import { core } from "../coreRuntime";
 import { addWallet, ledgerFaults, newBook, record, type TestBook } from "../routes/ledgerFixture";
 
@@ -194,66 +194,101 @@ describe(`writes sent together (${process.env.TEST_DATABASE_URL ? "postgres" : "
   }
 
   it("many clients writing at once, with answers lost and requests retried, keep the ledger whole", async () => {
-    const wallets: string[] = [];
-    for (let i = 0; i < 4; i += 1)
-      wallets.push((await addWallet(book, { openingBalance: 500_000 })).id);
-    const random = seeded(18);
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-    const known: { id: string; version: number }[] = [];
-    const unexpected: string[] = [];
-
-    const input = () => {
-      const walletId = pick(wallets);
-      const amount = 1 + Math.floor(random() * 90_000);
-      const kind = pick(["expense", "income", "transfer"] as const);
-      if (kind === "transfer") {
-        const toWalletId = pick(wallets.filter((w) => w !== walletId));
-        return { type: kind, walletId, toWalletId, amount, fee: pick([0, 2_500]), occurredAt: AT };
-      }
-      const categoryId = book.category(kind === "income" ? "Gaji" : "Makan & Minum");
-      return { type: kind, walletId, categoryId, amount, occurredAt: AT };
-    };
-
-    // One request of a client; a lost answer means the same request goes out again at once.
-    const step = () => {
-      const target = known.length > 0 && random() < 0.7 ? pick(known) : undefined;
-      const action = target ? pick(["edit", "delete", "restore"] as const) : "create";
-      let send: () => ReturnType<TestBook["send"]>;
-      if (action === "create") {
-        const id = core.newId();
-        known.push({ id, version: 1 });
-        const body = { id, ...input() };
-        send = () => book.send("POST", "/transactions", body);
-      } else if (action === "edit") {
-        const body = { ...input(), version: target!.version };
-        send = () => book.send("PUT", `/transactions/${target!.id}`, body);
-      } else if (action === "delete") {
-        send = () => book.send("DELETE", `/transactions/${target!.id}`);
-      } else {
-        send = () => book.send("POST", `/transactions/${target!.id}/restore`);
-      }
-      const copies = random() < 0.4 ? 2 : 1;
-      return { target, send, copies };
-    };
-
-    const client = async () => {
-      for (let n = 0; n < 12; n += 1) {
-        const { target, send, copies } = step();
-        const answers = await Promise.all(Array.from({ length: copies }, send));
-        for (const answer of answers) {
-          if (answer.status >= 500)
-            unexpected.push(`${answer.status} ${JSON.stringify(answer.body)}`);
-          if (answer.status === 200 && target && answer.body.data?.version) {
-            target.version = Math.max(target.version, answer.body.data.version);
-          }
-        }
-      }
-    };
-    await Promise.all(Array.from({ length: 16 }, client));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(await manyClients([book]), []);
     await assertLedgerHolds();
   });
+
+  it(
+    "two servers on one database, sharing the clients, keep the ledger whole",
+    {
+      skip: !process.env.TEST_DATABASE_URL,
+    },
+    async () => {
+      const other = await server.twin();
+      try {
+        const there: TestBook = {
+          ...book,
+          send: (method, path, json) =>
+            call(other, method, `/v1/books/${book.bookId}${path}`, {
+              headers: book.who.headers,
+              json,
+            }),
+        };
+        assert.deepEqual(await manyClients([book, there]), []);
+      } finally {
+        await other.close();
+      }
+      await assertLedgerHolds();
+    },
+  );
 });
+
+/**
+ * A bounded random run on `book`'s ledger: 16 clients of 12 requests each (creates, edits,
+ * deletes and restores on shared transactions), each request sent twice at once now and then as
+ * a lost answer retried would be; client n talks to `servers[n % length]`. Answers the failures
+ * of 500 and above.
+ */
+async function manyClients(servers: readonly TestBook[]): Promise<string[]> {
+  const home = servers[0]!;
+  const wallets: string[] = [];
+  for (let i = 0; i < 4; i += 1)
+    wallets.push((await addWallet(home, { openingBalance: 500_000 })).id);
+  const random = seeded(18);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const known: { id: string; version: number }[] = [];
+  const unexpected: string[] = [];
+
+  const input = () => {
+    const walletId = pick(wallets);
+    const amount = 1 + Math.floor(random() * 90_000);
+    const kind = pick(["expense", "income", "transfer"] as const);
+    if (kind === "transfer") {
+      const toWalletId = pick(wallets.filter((w) => w !== walletId));
+      return { type: kind, walletId, toWalletId, amount, fee: pick([0, 2_500]), occurredAt: AT };
+    }
+    const categoryId = home.category(kind === "income" ? "Gaji" : "Makan & Minum");
+    return { type: kind, walletId, categoryId, amount, occurredAt: AT };
+  };
+
+  // One request of a client; a lost answer means the same request goes out again at once.
+  const step = (via: TestBook) => {
+    const target = known.length > 0 && random() < 0.7 ? pick(known) : undefined;
+    const action = target ? pick(["edit", "delete", "restore"] as const) : "create";
+    let send: () => ReturnType<TestBook["send"]>;
+    if (action === "create") {
+      const id = core.newId();
+      known.push({ id, version: 1 });
+      const body = { id, ...input() };
+      send = () => via.send("POST", "/transactions", body);
+    } else if (action === "edit") {
+      const body = { ...input(), version: target!.version };
+      send = () => via.send("PUT", `/transactions/${target!.id}`, body);
+    } else if (action === "delete") {
+      send = () => via.send("DELETE", `/transactions/${target!.id}`);
+    } else {
+      send = () => via.send("POST", `/transactions/${target!.id}/restore`);
+    }
+    const copies = random() < 0.4 ? 2 : 1;
+    return { target, send, copies };
+  };
+
+  const client = async (via: TestBook) => {
+    for (let n = 0; n < 12; n += 1) {
+      const { target, send, copies } = step(via);
+      const answers = await Promise.all(Array.from({ length: copies }, send));
+      for (const answer of answers) {
+        if (answer.status >= 500)
+          unexpected.push(`${answer.status} ${JSON.stringify(answer.body)}`);
+        if (answer.status === 200 && target && answer.body.data?.version) {
+          target.version = Math.max(target.version, answer.body.data.version);
+        }
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, (_, n) => client(servers[n % servers.length]!)));
+  return unexpected;
+}
 
 /** A small deterministic random source, so a failing run can be run again as it was. */
 function seeded(seed: number): () => number {

@@ -20,6 +20,8 @@ export interface TestServer extends Server {
   engineName: string;
   /** Releases the database and removes what the server stored. */
   dispose: () => Promise<void>;
+  /** A second server on the same database, as another instance behind one address; close it first. */
+  twin: () => Promise<Server>;
 }
 
 /**
@@ -61,19 +63,20 @@ export async function createTestServer(
     }
     rmSync(dir, { recursive: true, force: true });
   };
+  const serverOptions: ServerOptions = {
+    databaseUrl:
+      pgUrl && database
+        ? (options.reach ?? ((url) => url))(withDatabase(pgUrl, database))
+        : `sqlite:${join(dir, "test.sqlite")}`,
+    secret: "test-secret-test-secret-test-secret-0123",
+    publicUrl: TEST_PUBLIC_URL,
+    mailer,
+    logLevel: "error",
+    ...overrides,
+  };
   let server: Server;
   try {
-    server = await prepareServer({
-      databaseUrl:
-        pgUrl && database
-          ? (options.reach ?? ((url) => url))(withDatabase(pgUrl, database))
-          : `sqlite:${join(dir, "test.sqlite")}`,
-      secret: "test-secret-test-secret-test-secret-0123",
-      publicUrl: TEST_PUBLIC_URL,
-      mailer,
-      logLevel: "error",
-      ...overrides,
-    });
+    server = await prepareServer(serverOptions);
   } catch (err) {
     await cleanUp();
     throw err;
@@ -86,6 +89,7 @@ export async function createTestServer(
       await server.close();
       await cleanUp();
     },
+    twin: () => prepareServer(serverOptions),
   };
 }
 
