@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 import { useTheme } from "../theme";
-import { useReducedMotionSetting } from "./motion";
+import { animateTo, useReducedMotionSetting } from "./motion";
 
 /** Props of `ChartReveal`. */
 export interface ChartRevealProps {
@@ -25,16 +25,16 @@ export function ChartReveal({ trigger, children, style, testID }: ChartRevealPro
 
   useEffect(() => {
     if (reduced) {
-      progress.value = 1;
+      progress.set(1);
       return;
     }
-    progress.value = 0;
-    progress.value = withTiming(1, { duration });
+    progress.set(0);
+    animateTo(progress, 1, duration);
   }, [trigger, reduced, duration, progress]);
 
   const motion = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * rise }],
+    opacity: progress.get(),
+    transform: [{ translateY: (1 - progress.get()) * rise }],
   }));
 
   return (

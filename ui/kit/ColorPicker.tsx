@@ -1,6 +1,5 @@
 import { View } from "react-native";
-import { ICON_PALETTE } from "@tarnovelu/core";
-import { makeStyles } from "../theme";
+import { categoryPalette, makeStyles } from "../theme";
 import { Field, PickerOption } from "./pickerField";
 
 /** Props of `ColorPicker`; the caller owns `value`. */
@@ -26,7 +25,7 @@ export function ColorPicker({ label, value, onChange, optionLabel, testID }: Col
   const current = value.toLowerCase();
   return (
     <Field label={label} testID={testID}>
-      {ICON_PALETTE.map((color, i) => (
+      {categoryPalette.map((color, i) => (
         <PickerOption
           key={color}
           label={optionLabel(i + 1)}

@@ -4,11 +4,10 @@ import Animated, {
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
-  withTiming,
 } from "react-native-reanimated";
 import { makeStyles, useTheme, type RadiusKey } from "../theme";
 import { hidden } from "./a11y";
+import { animateTo } from "./motion";
 
 /** One way of the skeleton's pulse, in milliseconds; the skeleton's own constant, not a theme duration. */
 export const SKELETON_PULSE_MS = 800;
@@ -35,15 +34,11 @@ export function Skeleton({ width = "100%", height, radius = "sm", style, testID 
   const opacity = useSharedValue(1);
 
   useEffect(() => {
-    opacity.value = withRepeat(
-      withTiming(theme.opacity.skeletonMin, { duration: SKELETON_PULSE_MS }),
-      -1,
-      true,
-    );
+    animateTo(opacity, theme.opacity.skeletonMin, SKELETON_PULSE_MS, { repeat: true });
     return () => cancelAnimation(opacity);
   }, [opacity, theme.opacity.skeletonMin]);
 
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <Animated.View

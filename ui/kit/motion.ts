@@ -1,13 +1,30 @@
 import { useEffect, useState } from "react";
 import { AccessibilityInfo } from "react-native";
-import { useReducedMotion, withTiming, type SharedValue } from "react-native-reanimated";
+import {
+  useReducedMotion,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from "react-native-reanimated";
+
+/** How `animateTo` moves: once (the default), or back and forth for as long as it runs. */
+export interface AnimateOptions {
+  repeat?: boolean;
+}
 
 /**
  * Starts moving `value` to `toValue` over `duration` ms on the engine's default timing curve, from
- * wherever it is now. With the system's reduced-motion setting on, the engine jumps to the target.
+ * wherever it is now; with `repeat`, back and forth until cancelled. With the system's
+ * reduced-motion setting on, the engine jumps to the target.
  */
-export function animateTo(value: SharedValue<number>, toValue: number, duration: number): void {
-  value.set(withTiming(toValue, { duration }));
+export function animateTo(
+  value: SharedValue<number>,
+  toValue: number,
+  duration: number,
+  { repeat = false }: AnimateOptions = {},
+): void {
+  const timing = withTiming(toValue, { duration });
+  value.set(repeat ? withRepeat(timing, -1, true) : timing);
 }
 
 /**

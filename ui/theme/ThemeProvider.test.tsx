@@ -194,6 +194,25 @@ describe("makeStyles", () => {
     expect(factory).toHaveBeenCalledTimes(2);
     expect(styles?.box).toEqual({ backgroundColor: "#0F1311", padding: 16 });
   });
+
+  test("every instance on screen shares the theme's one sheet", () => {
+    const factory = jest.fn((theme: Theme) => ({ box: { backgroundColor: theme.color.bg } }));
+    const useStyles = makeStyles(factory);
+    const seen: unknown[] = [];
+    function Styled() {
+      seen.push(useStyles());
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        {Array.from({ length: 50 }, (_, index) => (
+          <Styled key={index} />
+        ))}
+      </ThemeProvider>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(new Set(seen).size).toBe(1);
+  });
 });
 
 test.each(["e1", "e2", "e3"] as const)(
