@@ -24,6 +24,7 @@ const APP_SOURCES = [
   "package.json",
   "babel.config.js",
   "metro.config.js",
+  "public",
 ];
 
 function newestChange(path) {

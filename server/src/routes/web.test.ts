@@ -1,6 +1,7 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createTestServer, type TestServer } from "../testing/harness";
@@ -8,6 +9,7 @@ import { isHashedAsset, isReservedPath } from "./web";
 import { gunzipSync } from "node:zlib";
 import { call, signUp } from "../testing/harness";
 
+const REPO = fileURLToPath(new URL("../../..", import.meta.url));
 let dist: string;
 const HASH = "077551ee02ce28a0e3b331e64319f1cd";
 const BUNDLE = `console.log("${"tarno velu ".repeat(500)}");`;
@@ -52,6 +54,10 @@ describe("web build", () => {
       const res = await server.app.request(path);
       assert.equal(res.status, 200, path);
       assert.match(await res.text(), /<title>app<\/title>/, path);
+    }
+    for (const path of ["/favicon.ico", "/assets/missing.js", "/robots.txt"]) {
+      const res = await server.app.request(path);
+      assert.equal(res.status, 404, path);
     }
     const api = await server.app.request("/v1/unknown");
     assert.equal(api.status, 404);
@@ -110,5 +116,15 @@ describe("web build", () => {
       headers: who.headers,
     });
     assert.equal(plain.headers.get("content-encoding"), null);
+  });
+
+  it("builds the page from a template in Indonesian, with an icon", () => {
+    const template = readFileSync(join(REPO, "public", "index.html"), "utf8");
+    assert.match(template, /<noscript>Aktifkan JavaScript[^<]*<\/noscript>/);
+    assert.doesNotMatch(template, /httpEquiv/);
+    assert.match(template, /<meta http-equiv="X-UA-Compatible"/);
+    assert.match(template, /<link rel="icon" href="\/favicon.ico" \/>/);
+    const icon = readFileSync(join(REPO, "public", "favicon.ico"));
+    assert.deepEqual([...icon.subarray(0, 4)], [0, 0, 1, 0]);
   });
 });

@@ -17,6 +17,11 @@ export function isHashedAsset(path: string): boolean {
   return /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i.test(path);
 }
 
+/** Whether a path names a file (its last segment has an extension), not a route of the app. */
+export function namesAFile(path: string): boolean {
+  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf("/") + 1));
+}
+
 /** Hashed files never change under their name; everything else is asked for again each time. */
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -40,7 +45,8 @@ export function webRoutes(root: string) {
       served.headers.set("Cache-Control", isHashedAsset(c.req.path) ? IMMUTABLE : REVALIDATE);
       return served;
     }
-    if (!existsSync(index)) return next();
+    // A missing file is missing: only the app's own routes get the page.
+    if ((!page && namesAFile(c.req.path)) || !existsSync(index)) return next();
     const { size, mtimeMs } = statSync(index);
     const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
     const headers = { "Cache-Control": REVALIDATE, ETag: tag };
