@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../features/interim";
+import { UiPreviewScreen } from "../../features/catalogue";
 
-/** Stands in for `UiPreviewScreen`. */
-export default function UiPreviewScreen() {
-  return <InterimScreen />;
+/** `/ui`: the component catalogue; it takes no parameters. */
+export default function UiPreviewRoute() {
+  return <UiPreviewScreen />;
 }
