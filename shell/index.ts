@@ -65,7 +65,7 @@ export { UpdateBlockedScreen } from "./updateGate/UpdateBlockedScreen";
 export { isUpdateRequired } from "./updateGate/updateRequired";
 export { downloadOtaUpdate, runStartupOtaUpdate, type OtaOutcome } from "./updateGate/otaUpdate";
 export { otaService, type OtaService } from "./updateGate/otaService";
-export { hideSplashScreen } from "./updateGate/splash";
+export { hideSplashScreen } from "./startup/splash";
 export {
   AppLockProvider,
   useAppLock,

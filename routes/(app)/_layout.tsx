@@ -1,14 +1,11 @@
 import { Stack } from "expo-router";
 
-import { useTheme } from "../../ui/theme";
+import { useStackScreenOptions } from "../../shell/startup";
 
 /** The signed-in group's stack: the tabs first, the record, edit and reconcile forms as modals. */
 export default function AppLayout() {
-  const theme = useTheme();
   return (
-    <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.color.bg } }}
-    >
+    <Stack screenOptions={useStackScreenOptions()}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="transaction/new" options={{ presentation: "modal" }} />
       <Stack.Screen name="transaction/[transactionId]/edit" options={{ presentation: "modal" }} />

@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { useTheme } from "../../ui/theme";
+import { useStackScreenOptions } from "../startup/StackLayout";
 
 /**
  * Router settings of the group's layout file (export them there as `unstable_settings`): the
@@ -10,11 +10,10 @@ export const authLayoutSettings = { initialRouteName: "welcome" } as const;
 
 /** The signed-out group's stack: no headers, every screen on the theme's background. */
 export function AuthLayout() {
-  const theme = useTheme();
   return (
     <Stack
       initialRouteName={authLayoutSettings.initialRouteName}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.color.bg } }}
+      screenOptions={useStackScreenOptions()}
     />
   );
 }

@@ -10,10 +10,12 @@ import { hidden } from "../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../ui/theme";
 import type { PinAttempt } from "../lockRules";
 import type { PinCheckResult } from "../pinStore";
+import { useMounted } from "../useMounted";
 import { focusCover } from "./beneath";
-import { biometrics } from "./biometrics";
+import { PinDots } from "./PinDots";
 import { PinKeypad } from "./PinKeypad";
-import { PIN_LENGTH, pauseSecondsLeft, pressPinKey, type PinKey } from "./pinPad";
+import { pauseSecondsLeft, pressPinKey, type PinKey } from "./pinPad";
+import { useBiometricsAvailable } from "./useBiometricsAvailable";
 
 /** Props of `AppLockOverlay`. */
 export interface AppLockOverlayProps {
@@ -49,15 +51,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: "center",
     justifyContent: "center",
   },
-  dots: { flexDirection: "row", gap: theme.space[3], paddingVertical: theme.space[2] },
-  dot: {
-    width: theme.size.pinDot,
-    height: theme.size.pinDot,
-    borderRadius: theme.size.pinDot / 2,
-    borderWidth: theme.size.hairline,
-    borderColor: theme.color.heroTextMuted,
-  },
-  dotFilled: { borderColor: theme.color.accent, backgroundColor: theme.color.accent },
   biometric: {
     minHeight: theme.size.touch,
     flexDirection: "row",
@@ -79,26 +72,16 @@ export function AppLockOverlay({
   const [digits, setDigits] = useState("");
   const [attempt, setAttempt] = useState<PinAttempt | null>(null);
   const [now, setNow] = useState(() => Date.now());
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
   // Refs, so that taps landing before the next render see what the previous tap did.
   const digitsRef = useRef("");
   const checkingRef = useRef(false);
   const promptedRef = useRef(false);
-  const mountedRef = useRef(true);
+  const mounted = useMounted();
+  const biometricAvailable = useBiometricsAvailable();
   const coverRef = useRef<View>(null);
 
   const secondsLeft = pauseSecondsLeft(attempt, now);
   const paused = secondsLeft > 0;
-
-  useEffect(() => {
-    mountedRef.current = true;
-    void biometrics.isAvailable().then((available) => {
-      if (mountedRef.current) setBiometricAvailable(available);
-    });
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   useEffect(() => focusCover(coverRef.current), [interactive]);
 
@@ -126,7 +109,7 @@ export function AppLockOverlay({
     onPinComplete(pin).then(
       (result) => {
         checkingRef.current = false;
-        if (!mountedRef.current || result.ok || "signOut" in result) return;
+        if (!mounted.current || result.ok || "signOut" in result) return;
         setTyped("");
         setAttempt(result.attempt);
         setNow(Date.now());
@@ -172,15 +155,7 @@ export function AppLockOverlay({
           >
             {paused ? t("security.lock.wait", { seconds: secondsLeft }) : t("security.lock.title")}
           </Text>
-          <View style={styles.dots} {...hidden} testID="pin-dots">
-            {Array.from({ length: PIN_LENGTH }, (_, index) => (
-              <View
-                key={index}
-                testID={index < digits.length ? "pin-dot-filled" : "pin-dot"}
-                style={[styles.dot, index < digits.length && styles.dotFilled]}
-              />
-            ))}
-          </View>
+          <PinDots filled={digits.length} />
           <PinKeypad onKey={onKey} disabled={paused} />
           {showBiometric ? (
             <Pressable

@@ -24,6 +24,7 @@ import {
   type PinCheckResult,
 } from "../pinStore";
 import { onSessionCleared, signOut } from "../signOut";
+import { useMounted } from "../useMounted";
 import { AppLockOverlay } from "./AppLockOverlay";
 import { beneathProps } from "./beneath";
 import { biometrics } from "./biometrics";
@@ -73,16 +74,13 @@ export function AppLockProvider({ children }: AppLockProviderProps) {
   );
   const sessionGone = useSessionGone();
 
+  const mounted = useMounted();
   useEffect(() => {
-    let alive = true;
     hasPin().then(
-      (stored) => alive && dispatch({ type: "pinRead", hasPin: stored }),
-      () => alive && dispatch({ type: "pinReadFailed" }),
+      (stored) => mounted.current && dispatch({ type: "pinRead", hasPin: stored }),
+      () => mounted.current && dispatch({ type: "pinReadFailed" }),
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // The platform's biometric prompt can itself report the app as away (Android): while it is
   // open, app-state changes neither cover nor lock the app.

@@ -2,7 +2,7 @@ import type { UserId } from "@tarnovelu/core";
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
 
-import { authClient } from "../authClient";
+import { useSessionUser } from "../session";
 import type { OnboardingState } from "./progress";
 import { useOnboardingStore } from "./store";
 
@@ -54,7 +54,7 @@ export function resumeTarget(
  */
 export function useOnboardingResume(step: OnboardingStep): void {
   const router = useRouter();
-  const signedInUserId = authClient.useSession().data?.user?.id;
+  const signedInUserId = useSessionUser().userId ?? undefined;
   const userId = useOnboardingStore((state) => state.userId);
   const bookId = useOnboardingStore((state) => state.bookId);
   const walletsSaved = useOnboardingStore((state) => state.walletsSaved);

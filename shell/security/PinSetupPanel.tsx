@@ -4,10 +4,10 @@ import { View } from "react-native";
 import { t } from "../../i18n";
 import { haptics } from "../../ui/haptics";
 import { Text } from "../../ui/kit";
-import { hidden } from "../../ui/kit/a11y";
 import { makeStyles } from "../../ui/theme";
+import { PinDots } from "../lock/PinDots";
 import { PinKeypad } from "../lock/PinKeypad";
-import { PIN_LENGTH, type PinKey } from "../lock/pinPad";
+import type { PinKey } from "../lock/pinPad";
 import { INITIAL_PIN_SETUP, pressSetupKey, type PinSetupState } from "./pinSetup";
 
 /** Props of `PinSetupPanel`. */
@@ -16,8 +16,6 @@ export interface PinSetupPanelProps {
   onComplete: (pin: string) => Promise<void>;
 }
 
-const DOT_INDEXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
-
 const useStyles = makeStyles((theme) => ({
   column: {
     gap: theme.space[3],
@@ -25,20 +23,6 @@ const useStyles = makeStyles((theme) => ({
     maxWidth: theme.size.formMaxWidth,
     alignSelf: "center",
   },
-  dots: {
-    flexDirection: "row",
-    justifyContent: "center",
-    gap: theme.space[3],
-    marginVertical: theme.space[2],
-  },
-  dot: {
-    width: theme.size.pinDot,
-    height: theme.size.pinDot,
-    borderRadius: theme.radius.pill,
-    borderWidth: theme.size.hairline,
-    borderColor: theme.color.borderStrong,
-  },
-  dotFilled: { borderColor: theme.color.primary, backgroundColor: theme.color.primary },
 }));
 
 /**
@@ -82,15 +66,7 @@ export function PinSetupPanel({ onComplete }: PinSetupPanelProps) {
       <Text color="textMuted" align="center">
         {confirming ? t("security.setup.confirmBody") : t("security.setup.body")}
       </Text>
-      <View style={styles.dots} {...hidden}>
-        {DOT_INDEXES.map((index) => (
-          <View
-            key={index}
-            style={[styles.dot, index < state.digits.length && styles.dotFilled]}
-            testID={index < state.digits.length ? "pin-dot-filled" : "pin-dot"}
-          />
-        ))}
-      </View>
+      <PinDots filled={state.digits.length} tone="surface" />
       {state.mismatch ? (
         <Text
           variant="small"

@@ -1,12 +1,12 @@
 import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { View } from "react-native";
 
 import { t } from "../../i18n";
 import { Card, Dialog, ListRow, Screen, ScreenHeader, Sheet, Switch, Text } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { useAppLock } from "../lock/AppLockProvider";
-import { biometrics } from "../lock/biometrics";
+import { useBiometricsAvailable } from "../lock/useBiometricsAvailable";
 import { AUTO_LOCK_CHOICES, autoLockLabel } from "./autoLock";
 import { PinSetupPanel } from "./PinSetupPanel";
 
@@ -15,22 +15,6 @@ const useStyles = makeStyles((theme) => ({
   card: { padding: 0, overflow: "hidden" },
   section: { gap: theme.space[2] },
 }));
-
-/** Asks the device once whether biometric unlock can be offered; false until it has answered. */
-function useBiometricsAvailable(): boolean {
-  const [available, setAvailable] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    biometrics.isAvailable().then(
-      (answer) => alive && setAvailable(answer === true),
-      () => alive && setAvailable(false),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return available;
-}
 
 /**
  * The screen of `/settings/security`: switches the PIN on, changes or removes it, and chooses

@@ -9,10 +9,11 @@ import { useMe } from "../me";
 import { useSessionUser } from "../session";
 import { clearLeftoverSession } from "../signOut";
 import { useOnboardingStore } from "../onboarding/store";
-import { hideSplashScreen } from "../updateGate/splash";
+import { hideSplashScreen } from "./splash";
 import { navigatorView, routeGuards } from "./guards";
 import { LoadingScreen } from "./LoadingScreen";
 import { ProfileErrorScreen } from "./ProfileErrorScreen";
+import { useStackScreenOptions } from "./StackLayout";
 import { useSnackbarGoneOnSignOut } from "./useSnackbarGoneOnSignOut";
 
 /** Props of `RootNavigator`. */
@@ -43,6 +44,7 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const userId = useOnboardingStore((state) => state.userId);
   const bookId = useOnboardingStore((state) => state.bookId);
   const lockReady = useAppLockReady();
+  const stackOptions = useStackScreenOptions();
   const data = signedIn ? me.data : undefined;
 
   const view = navigatorView({
@@ -79,9 +81,7 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   return (
     <>
       {statusBar}
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.color.bg } }}
-      >
+      <Stack screenOptions={stackOptions}>
         <Stack.Protected guard={guards.auth}>
           <Stack.Screen name="(auth)" />
         </Stack.Protected>

@@ -14,6 +14,6 @@ export { LoadingScreen } from "./LoadingScreen";
 export { ProfileErrorScreen, type ProfileErrorScreenProps } from "./ProfileErrorScreen";
 export { FONT_FACES, useFontsReady } from "./fonts";
 export { installSecureRandomSource, type RandomValuesSource } from "./randomSource";
-export { StackLayout } from "./StackLayout";
+export { StackLayout, useStackScreenOptions } from "./StackLayout";
 export { UnknownAddress } from "./UnknownAddress";
 export { kindParam, oneParam, todayUtc, type RawParam } from "./routeParams";

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { config } from "../config";
 import { useAppConfig } from "../me";
 import { runStartupOtaUpdate } from "./otaUpdate";
-import { hideSplashScreen } from "./splash";
+import { hideSplashScreen } from "../startup/splash";
 import { UpdateBlockedScreen } from "./UpdateBlockedScreen";
 import { isUpdateRequired } from "./updateRequired";
 

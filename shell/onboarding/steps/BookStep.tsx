@@ -7,7 +7,7 @@ import { haptics } from "../../../ui/haptics";
 import { Button, Text, TextField } from "../../../ui/kit";
 import { makeStyles } from "../../../ui/theme";
 import { api } from "../../api";
-import { authClient } from "../../authClient";
+import { useSessionUser } from "../../session";
 import { ChoiceSquares, dayChoices } from "../ChoiceSquares";
 import { OnboardingLayout, OnboardingMessage } from "../OnboardingLayout";
 import { useOnboardingResume } from "../resume";
@@ -15,7 +15,7 @@ import { useOnboardingStore } from "../store";
 import { MONTH_START_DAYS, bookNameError, createBookInput } from "./bookRules";
 import { deviceTimeZone } from "./deviceZone";
 import { saveFailedMessage } from "./messages";
-import { useMounted } from "./useMounted";
+import { useMounted } from "../../useMounted";
 
 const useStyles = makeStyles((theme) => ({
   content: { gap: theme.space[6] },
@@ -31,7 +31,7 @@ const PAY_DAYS = dayChoices(MONTH_START_DAYS);
 export function OnboardingBookScreen() {
   useOnboardingResume("book");
   const styles = useStyles();
-  const sessionUserId = authClient.useSession().data?.user?.id;
+  const sessionUserId = useSessionUser().userId ?? undefined;
   const start = useOnboardingStore((state) => state.start);
   // Fixed on first show, so every attempt (a lost answer included) names the same book.
   const [bookId] = useState(() => {

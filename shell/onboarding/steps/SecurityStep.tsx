@@ -13,7 +13,7 @@ import { OnboardingLayout, OnboardingMessage } from "../OnboardingLayout";
 import { useOnboardingResume } from "../resume";
 import { useOnboardingStore } from "../store";
 import { finishOnboarding } from "./finish";
-import { useMounted } from "./useMounted";
+import { useMounted } from "../../useMounted";
 
 /**
  * Step 4, the last of onboarding: offers a PIN, then ends the flow once the server's `Me` lists
