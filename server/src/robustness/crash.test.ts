@@ -1,4 +1,4 @@
-import { after, describe, it } from "node:test";
+import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -9,20 +9,33 @@ import { sql } from "kysely";
 import { core } from "../coreRuntime";
 import { openDatabase } from "../db/connect";
 import { APP_ORIGIN } from "../auth/auth";
-import { cookieFrom, listeningPort, uniqueEmail } from "../testing/harness";
+import { cookieFrom, listeningPort, scratchDatabase, uniqueEmail } from "../testing/harness";
 
 const SERVER_DIR = fileURLToPath(new URL("../..", import.meta.url));
 const MAIN = fileURLToPath(new URL("../main.ts", import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), "tarnovelu-crash-"));
-const databaseUrl = `sqlite:${join(dir, "crash.sqlite")}`;
+const clusterUrl = process.env.TEST_DATABASE_URL?.trim();
+let databaseUrl = `sqlite:${join(dir, "crash.sqlite")}`;
+let dropDatabase = async () => {};
 const children: ChildProcess[] = [];
 
-after(() => {
+before(async () => {
+  if (!clusterUrl) return;
+  const scratch = await scratchDatabase(clusterUrl);
+  databaseUrl = scratch.url;
+  dropDatabase = scratch.drop;
+});
+after(async () => {
+  const exits = children
+    .filter((child) => child.exitCode === null && child.signalCode === null)
+    .map((child) => new Promise((resolve) => child.once("exit", resolve)));
   for (const child of children) if (child.exitCode === null) child.kill("SIGKILL");
+  await Promise.all(exits);
+  await dropDatabase();
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts the real server process on the test's SQLite file; answers it and its base address. */
+/** Starts the real server process on the test's database; answers it and its base address. */
 async function startServer(): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
     cwd: SERVER_DIR,
@@ -63,8 +76,8 @@ async function request(base: string, cookie: string, method: string, path: strin
   return { status: res.status, body: (await res.json().catch(() => null)) as any };
 }
 
-describe("a server killed in the middle of a burst of writes (sqlite)", () => {
-  it("restarts on the same file with every balance equal to its lines and no half-written transaction", async () => {
+describe(`a server killed in the middle of a burst of writes (${clusterUrl ? "postgres" : "sqlite"})`, () => {
+  it("restarts on the same database with every balance equal to its lines and no half-written transaction", async () => {
     const first = await startServer();
     const signUp = await fetch(`${first.base}/api/auth/sign-up/email`, {
       method: "POST",

@@ -49,25 +49,15 @@ export async function createTestServer(
     log: false,
   });
   const pgUrl = process.env.TEST_DATABASE_URL?.trim();
-  let database: string | undefined;
-  if (pgUrl) {
-    database = `t_${randomBytes(6).toString("hex")}`;
-    await adminQuery(pgUrl, `create database ${quoteIdent(database)}`);
-  }
+  const scratch = pgUrl ? await scratchDatabase(pgUrl) : undefined;
   const cleanUp = async () => {
-    if (pgUrl && database) {
-      // Not `with (force)`: the pool's end resolves before its connections have closed, and a
-      // forced drop would end them under the client, which reports it as an error. Without it
-      // PostgreSQL waits (up to 5 s) for those sessions to leave.
-      await adminQuery(pgUrl, `drop database if exists ${quoteIdent(database)}`);
-    }
+    await scratch?.drop();
     rmSync(dir, { recursive: true, force: true });
   };
   const serverOptions: ServerOptions = {
-    databaseUrl:
-      pgUrl && database
-        ? (options.reach ?? ((url) => url))(withDatabase(pgUrl, database))
-        : `sqlite:${join(dir, "test.sqlite")}`,
+    databaseUrl: scratch
+      ? (options.reach ?? ((url) => url))(scratch.url)
+      : `sqlite:${join(dir, "test.sqlite")}`,
     secret: "test-secret-test-secret-test-secret-0123",
     publicUrl: TEST_PUBLIC_URL,
     mailer,
@@ -90,6 +80,24 @@ export async function createTestServer(
       await cleanUp();
     },
     twin: () => prepareServer(serverOptions),
+  };
+}
+
+/**
+ * A fresh database on the PostgreSQL cluster of `clusterUrl`: its address, and `drop`, to call
+ * once every connection to it has closed.
+ */
+export async function scratchDatabase(
+  clusterUrl: string,
+): Promise<{ url: string; drop: () => Promise<void> }> {
+  const database = `t_${randomBytes(6).toString("hex")}`;
+  await adminQuery(clusterUrl, `create database ${quoteIdent(database)}`);
+  return {
+    url: withDatabase(clusterUrl, database),
+    // Not `with (force)`: the pool's end resolves before its connections have closed, and a
+    // forced drop would end them under the client, which reports it as an error. Without it
+    // PostgreSQL waits (up to 5 s) for those sessions to leave.
+    drop: () => adminQuery(clusterUrl, `drop database if exists ${quoteIdent(database)}`),
   };
 }
 
