@@ -13,6 +13,7 @@ import {
 import { t } from "../../i18n";
 import { haptics } from "../../ui/haptics";
 import { EmptyState, IconBadge, Sheet, Text, TextField } from "../../ui/kit";
+import { selected as selection } from "../../ui/kit/a11y";
 import { makeStyles, useTheme } from "../../ui/theme";
 
 /** Props of `CategoryPickerSheet`; the caller owns `visible` and hides the sheet in both reactions. */
@@ -110,8 +111,7 @@ function Row({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...selection(selected, "radio")}
       onPress={() => {
         haptics.selection();
         onPress();
