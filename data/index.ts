@@ -68,3 +68,5 @@ export {
   type ExportRange,
 } from "./export";
 export { exportCsv } from "./exportFile";
+export { fetchDashboard, useDashboard } from "./dashboard";
+export { rangeQuery, useReportCategories, useReportDaily, useReportSummary } from "./reports";
