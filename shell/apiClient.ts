@@ -29,6 +29,16 @@ export interface ApiEnvelope<T = unknown, M = unknown> {
   nextCursor?: string | null;
 }
 
+/**
+ * The `data` of a successful answer. An answer without it (an empty body, a proxy's page) fails
+ * like any load, naming the path, so the query shows its failure instead of holding nothing.
+ */
+export function dataOf<T>(answer: ApiEnvelope<T> | undefined, path: string): T {
+  const data = answer?.data;
+  if (data === undefined) throw new Error(`${path} answered without data`);
+  return data;
+}
+
 /** The request options the transport receives. */
 export interface TransportInit {
   method: string;

@@ -59,6 +59,7 @@ export {
   useMe,
 } from "./me";
 export { onSessionCleared, signOut, startSessionWatch } from "./signOut";
+export { errorMessage } from "./errorMessage";
 
 export { AppConfigGate, type AppConfigGateProps } from "./updateGate/AppConfigGate";
 export { UpdateBlockedScreen } from "./updateGate/UpdateBlockedScreen";

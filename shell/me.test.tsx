@@ -3,7 +3,7 @@ import { renderHook, waitFor } from "@testing-library/react-native";
 import type { Book, Me } from "@tarnovelu/core";
 import type { ReactNode } from "react";
 
-import { pickActiveBook, useActiveBook, useFeature } from "./me";
+import { fetchAppConfig, fetchMe, pickActiveBook, useActiveBook, useFeature } from "./me";
 import { createQueryClient } from "./queryClient";
 
 const mockSession = { data: null as null | { user: { id: string } } };
@@ -127,3 +127,13 @@ test.each<[string, unknown, boolean]>([
     expect.anything(),
   );
 });
+
+test.each<[string, () => Promise<unknown>]>([
+  ["the current user", () => fetchMe({ get: async () => undefined } as never)],
+  ["the app configuration", () => fetchAppConfig({ get: async () => ({}) } as never)],
+])(
+  "an answer without data fails the load of %s instead of holding nothing",
+  async (_name, load) => {
+    await expect(load()).rejects.toThrow(/answered without data/);
+  },
+);

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from "react";
 
 import { pickActiveBook } from "./activeBook";
 import { api } from "./api";
-import type { ApiClient } from "./apiClient";
+import { dataOf, type ApiClient } from "./apiClient";
 import { qk } from "./qk";
 import { dropCacheOfAnotherUser } from "./queryClient";
 import { useSessionUser } from "./session";
@@ -14,12 +14,15 @@ export { pickActiveBook } from "./activeBook";
 
 /** `GET /v1/me`: the current user, settings and books. */
 export async function fetchMe(client: ApiClient, signal?: AbortSignal): Promise<Me> {
-  return (await client.get<Me>("/v1/me", undefined, signal))?.data as Me;
+  return dataOf(await client.get<Me>("/v1/me", undefined, signal), "/v1/me");
 }
 
 /** `GET /v1/meta/app-config`: the server's app configuration. */
 export async function fetchAppConfig(client: ApiClient, signal?: AbortSignal): Promise<AppConfig> {
-  return (await client.get<AppConfig>("/v1/meta/app-config", undefined, signal))?.data as AppConfig;
+  return dataOf(
+    await client.get<AppConfig>("/v1/meta/app-config", undefined, signal),
+    "/v1/meta/app-config",
+  );
 }
 
 /**

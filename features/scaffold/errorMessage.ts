@@ -1,10 +1,2 @@
-import { t } from "../../i18n";
-import { isApiError } from "../../shell";
-
-/**
- * The reason shown for a failed request: a server call's own message, else the generic one. Any
- * other failure (a rule error, a programming error) never shows its own text to the user.
- */
-export function errorMessage(failure: unknown): string {
-  return isApiError(failure) ? failure.message : t("errors.unknown");
-}
+// The screens' failure text is the shell's one rule.
+export { errorMessage } from "../../shell";

@@ -98,7 +98,10 @@ describe("waiting states", () => {
 
   test("the load error shows one notice and retries on its action", async () => {
     const retry = jest.fn();
-    renderRouter({ index: () => <WalletLoadError onRetry={retry} /> }, { initialUrl: "/", wrapper });
+    renderRouter(
+      { index: () => <WalletLoadError onRetry={retry} /> },
+      { initialUrl: "/", wrapper },
+    );
     expect(await screen.findByText("Gagal memuat. Coba lagi.")).toBeTruthy();
     expect(
       screen.getByText("Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi."),

@@ -1,6 +1,6 @@
 import type { Institution } from "@tarnovelu/core";
 
-import type { ApiClient } from "../../apiClient";
+import { dataOf, type ApiClient } from "../../apiClient";
 
 /**
  * `GET /v1/meta/institutions`: the banks and payment providers a wallet can be picked from. An
@@ -10,7 +10,8 @@ export async function fetchInstitutions(
   client: ApiClient,
   signal?: AbortSignal,
 ): Promise<Institution[]> {
-  const answer = await client.get<Institution[]>("/v1/meta/institutions", undefined, signal);
-  if (!Array.isArray(answer?.data)) throw new Error("the institution list is missing");
-  return answer.data;
+  const path = "/v1/meta/institutions";
+  const list = dataOf(await client.get<Institution[]>(path, undefined, signal), path);
+  if (!Array.isArray(list)) throw new Error(`${path} answered without a list`);
+  return list;
 }
