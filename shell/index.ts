@@ -58,7 +58,9 @@ export {
   useFeature,
   useMe,
 } from "./me";
-export { onSessionCleared, signOut, startSessionWatch } from "./signOut";
+export { signOut } from "./signOut";
+export { onSessionCleared } from "./sessionCleared";
+export { startSessionWatch } from "./sessionWatch";
 export { errorMessage } from "./errorMessage";
 
 export { AppConfigGate, type AppConfigGateProps } from "./updateGate/AppConfigGate";

@@ -8,7 +8,6 @@ import { dataOf, type ApiClient } from "./apiClient";
 import { qk } from "./qk";
 import { dropCacheOfAnotherUser } from "./queryClient";
 import { useSessionUser } from "./session";
-import { startSessionWatch } from "./signOut";
 
 export { pickActiveBook } from "./activeBook";
 
@@ -31,8 +30,6 @@ export async function fetchAppConfig(client: ApiClient, signal?: AbortSignal): P
  * and asked for again, so nothing of that account is ever drawn.
  */
 export function useMe(enabled: boolean) {
-  // The root navigator always reads the current user, so the session watch starts with it.
-  useEffect(() => startSessionWatch(), []);
   const { userId } = useSessionUser();
   const query = useQuery({
     queryKey: qk.me(),

@@ -2,14 +2,9 @@ import { api } from "./api";
 import { ApiError } from "./apiClient";
 import { hasPin, savePin, setAutoLockSeconds, getAutoLockSeconds } from "./pinStore";
 import { queryClient } from "./queryClient";
-import {
-  createSignOut,
-  isSessionGone,
-  signOut,
-  watchSessionEnd,
-  type SessionSnapshot,
-  type SessionSource,
-} from "./signOut";
+import { isSessionGone, type SessionSnapshot } from "./sessionState";
+import { watchSessionEnd, type SessionSource } from "./sessionWatch";
+import { createSignOut, signOut } from "./signOut";
 
 const mockAuth = {
   signOut: jest.fn<Promise<unknown>, []>(),

@@ -5,9 +5,7 @@ import { authClient, forgetLocalSession } from "./authClient";
 import { clearAppLock, hasPin } from "./pinStore";
 import { qk } from "./qk";
 import { clearQueryCache, queryClient } from "./queryClient";
-import { isSessionGone, type SessionSnapshot } from "./sessionState";
-
-export { isSessionGone, type SessionSnapshot } from "./sessionState";
+import { notifyCleared } from "./sessionCleared";
 
 /** What a sign-out is made of. */
 export interface SignOutDeps {
@@ -38,16 +36,6 @@ async function clearDevice(deps: Pick<SignOutDeps, "clearQueryCache" | "clearApp
   const failed = results.find((result) => result.status === "rejected");
   if (failed) throw failed.reason;
 }
-
-const clearedListeners = new Set<() => void>();
-
-/** Calls the listener after every clean-up of a sign-out or of an ended session. */
-export function onSessionCleared(listener: () => void): () => void {
-  clearedListeners.add(listener);
-  return () => clearedListeners.delete(listener);
-}
-
-const notifyCleared = () => clearedListeners.forEach((listener) => listener());
 
 /**
  * Builds a sign-out: end the session, then (also when that failed, after forgetting the device's
@@ -96,6 +84,17 @@ export function signOut(): Promise<void> {
 }
 
 /**
+ * Clears the device (cache and lock) after a session ended without a sign-out on this device,
+ * unless a sign-out is running and clears it itself; every listener hears of it.
+ */
+export async function clearEndedSession(): Promise<void> {
+  if (running) return;
+  await clearDevice({ clearQueryCache, clearAppLock })
+    .catch(() => undefined)
+    .finally(notifyCleared);
+}
+
+/**
  * Clears what an earlier session left on the device (the stored cache, the PIN) once the account
  * client knows there is no session: a session that expired while the app was closed, or an app
  * closed during a sign-out, must not hand its data or its PIN to the next account.
@@ -108,39 +107,5 @@ export async function clearLeftoverSession(): Promise<void> {
     .some(({ queryKey: [head] }) => head === qk.me()[0] || head === "books");
   const pinStored = await hasPin().catch(() => true);
   if (!cached && !pinStored) return;
-  await clearDevice({ clearQueryCache, clearAppLock })
-    .catch(() => undefined)
-    .finally(notifyCleared);
-}
-
-/** Something that reports each new session state with the one before it. */
-export interface SessionSource {
-  listen(listener: (next: SessionSnapshot, previous: SessionSnapshot) => void): () => void;
-}
-
-/** Runs `onGone` whenever the source's state shows that a held session has ended. */
-export function watchSessionEnd(source: SessionSource, onGone: () => void): () => void {
-  return source.listen((next, previous) => {
-    if (isSessionGone(previous, next)) onGone();
-  });
-}
-
-let stopWatch: (() => void) | null = null;
-
-/**
- * Starts, once, the watch that clears the device when the server reports the stored session gone,
- * so the next account never sees the previous one's data. A failed request never triggers it.
- */
-export function startSessionWatch(): () => void {
-  const session = authClient.$store?.atoms?.session as SessionSource | undefined;
-  if (!stopWatch && session) {
-    stopWatch = watchSessionEnd(session, () => {
-      if (running) return;
-      const deps = { clearQueryCache, clearAppLock };
-      void clearDevice(deps)
-        .catch(() => undefined)
-        .finally(notifyCleared);
-    });
-  }
-  return () => undefined;
+  await clearEndedSession();
 }

@@ -23,7 +23,8 @@ import {
   verifyPin,
   type PinCheckResult,
 } from "../pinStore";
-import { onSessionCleared, signOut } from "../signOut";
+import { onSessionCleared } from "../sessionCleared";
+import { signOut } from "../signOut";
 import { useMounted } from "../useMounted";
 import { AppLockOverlay } from "./AppLockOverlay";
 import { beneathProps } from "./beneath";

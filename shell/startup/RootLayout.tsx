@@ -1,5 +1,5 @@
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
@@ -9,6 +9,7 @@ import { config } from "../config";
 import { AppLockProvider } from "../lock/AppLockProvider";
 import { qk } from "../qk";
 import { persistOptions, queryClient } from "../queryClient";
+import { startSessionWatch } from "../sessionWatch";
 import { AppConfigGate } from "../updateGate/AppConfigGate";
 import { useFontsReady } from "./fonts";
 import { RootNavigator } from "./RootNavigator";
@@ -30,6 +31,8 @@ const askForMeAgain = () =>
  */
 export function RootLayout() {
   const fontsReady = useFontsReady();
+  // The session lives as long as the app: so does the watch of its end.
+  useEffect(() => startSessionWatch(), []);
   // Made once, so a change of the fonts' readiness never restarts the cache restore.
   const [cacheOptions] = useState(() => persistOptions(config.appVersion));
   return (

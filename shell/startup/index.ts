@@ -16,4 +16,5 @@ export { FONT_FACES, useFontsReady } from "./fonts";
 export { installSecureRandomSource, type RandomValuesSource } from "./randomSource";
 export { StackLayout, useStackScreenOptions } from "./StackLayout";
 export { UnknownAddress } from "./UnknownAddress";
-export { kindParam, oneParam, todayUtc, type RawParam } from "./routeParams";
+// The route files read their parameters through these; they live in the routing module.
+export { kindParam, oneParam, todayUtc, type RawParam } from "../routing";

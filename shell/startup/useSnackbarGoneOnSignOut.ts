@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
 import { useSnackbar } from "../../ui/kit";
-import { onSessionCleared } from "../signOut";
+import { onSessionCleared } from "../sessionCleared";
 
 /** Hides the snackbar whenever a sign-out clears the device: its action must not write afterwards. */
 export function useSnackbarGoneOnSignOut(): void {

@@ -1,4 +1,4 @@
-import { kindParam, oneParam, todayUtc, type RawParam } from "./routeParams";
+import { kindParam, oneParam, todayUtc, type RawParam } from "./params";
 
 test.each<[RawParam, string | undefined]>([
   [undefined, undefined],
