@@ -4,7 +4,9 @@ import { nodeFetch, startServer, type RunningServer } from "./serverHarness";
 
 // The shell's modules read the server address and capture fetch when they load, so they are
 // required only once the server runs.
-type Shell = typeof import("../shell");
+type Shell = typeof import("../shell") &
+  typeof import("../shell/apiClient") &
+  typeof import("../shell/me");
 
 jest.mock("expo-linking", () => ({
   createURL: (path: string, options?: { scheme?: string }) =>
@@ -23,7 +25,7 @@ beforeAll(async () => {
     offline
       ? Promise.reject(new TypeError("Network request failed"))
       : nodeFetch(input, init)) as typeof fetch;
-  shell = require("../shell");
+  shell = { ...require("../shell"), ...require("../shell/apiClient"), ...require("../shell/me") };
 }, 90_000);
 
 afterAll(async () => {
