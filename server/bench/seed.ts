@@ -4,6 +4,7 @@ import type { Server } from "../src/bootstrap";
 import type { LedgerLineRow, TransactionRow } from "../src/db/schema";
 import { call, signUp } from "../src/testing/harness";
 import { core } from "../src/coreRuntime";
+import { rebuildTotals } from "../src/storage/ledgerTotals";
 
 /** What a seeded book offers the measured requests. */
 export interface SeededBook {
@@ -142,6 +143,7 @@ export async function seedBook(server: Server, count: number): Promise<SeededBoo
   await sql`update wallets set balance = cast(coalesce((
       select sum(l.amount) from ledger_lines l where l.wallet_id = wallets.id), 0) as bigint)
     where book_id = ${bookId}`.execute(db);
+  await rebuildTotals(db, bookId);
   // Fresh statistics, as a long-lived database would have.
   await sql`analyze`.execute(db);
   return {

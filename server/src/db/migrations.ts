@@ -1,4 +1,6 @@
 import { Migrator, sql, type Kysely, type Migration } from "kysely";
+import type { Queryable } from "../http/records";
+import { rebuildTotals } from "../storage/ledgerTotals";
 
 /**
  * The ledger's migrations, one list for both engines, applied in name order after better-auth
@@ -276,6 +278,28 @@ export const migrations: Record<string, Migration> = {
         .addColumn("user_id", "text", (c) => c.notNull())
         .addColumn("created_at", "text", (c) => c.notNull())
         .execute();
+    },
+  },
+  "0002_ledger_totals": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("ledger_totals")
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("local_date", "text", (c) => c.notNull())
+        .addColumn("category_id", "text", (c) =>
+          c.notNull().references("categories.id").onDelete("cascade"),
+        )
+        .addColumn("class", "text", (c) => c.notNull())
+        .addColumn("amount", "bigint", (c) => c.notNull())
+        .addColumn("lines", "integer", (c) => c.notNull())
+        .addPrimaryKeyConstraint("ledger_totals_pk", ["book_id", "local_date", "category_id", "class"])
+        .execute();
+      await db.schema
+        .createIndex("ledger_totals_category")
+        .on("ledger_totals")
+        .column("category_id")
+        .execute();
+      await rebuildTotals(db as unknown as Queryable);
     },
   },
 };

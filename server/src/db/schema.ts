@@ -153,6 +153,19 @@ export interface LedgerLinesTable {
   memo: string | null;
 }
 
+/**
+ * The sum and count of the category lines of posted, undeleted transactions per book, book-zone
+ * day, category and class ("regular", "adjustment_out", "adjustment_in").
+ */
+export interface LedgerTotalsTable {
+  book_id: string;
+  local_date: string;
+  category_id: string;
+  class: string;
+  amount: number;
+  lines: number;
+}
+
 /** One reconciliation of a wallet; never edited, only reverted. */
 export interface ReconciliationsTable {
   id: string;
@@ -208,6 +221,7 @@ export interface Database {
   wallets: WalletsTable;
   transactions: TransactionsTable;
   ledger_lines: LedgerLinesTable;
+  ledger_totals: LedgerTotalsTable;
   reconciliations: ReconciliationsTable;
   reconciliation_resolutions: ReconciliationResolutionsTable;
   record_ids: RecordIdsTable;

@@ -34,7 +34,7 @@ async function balanceOf(walletId: string): Promise<number> {
 }
 
 async function assertLedgerHolds(): Promise<void> {
-  assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [] });
+  assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [], totals: [] });
 }
 
 function expense(walletId: string, amount = 10_000) {

@@ -234,6 +234,13 @@ describe(`a server killed in the middle of a burst of writes (${clusterUrl ? "po
       );
       assert.deepEqual(unbalanced, [], "every transaction has balanced lines");
 
+      // The totals kept beside the lines survive the kill exactly as the lines sum.
+      const books = await db.db.selectFrom("books").select("id").execute();
+      assert.ok(books.length > 0);
+      for (const { id } of books) {
+        assert.deepEqual(await totalsFaults(db.db, id), [], `totals of book ${id}`);
+      }
+
       const { rows: orphans } = await sql<{ id: string }>`
         select r.id from reconciliations r
         join reconciliation_resolutions x on x.reconciliation_id = r.id

@@ -131,7 +131,7 @@ describe("the database going away (postgres)", { skip: !clusterUrl }, () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal((await call(server, "GET", "/health")).status, 200);
     assert.equal((await book.send("GET", "/wallets")).status, 200);
-    assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [] });
+    assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [], totals: [] });
   });
 
   it("a database that does not answer is told as 503, and the server carries on once it is back", async () => {

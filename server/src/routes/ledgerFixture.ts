@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { sql } from "kysely";
 import { call, signUp, type SignedIn, type TestServer } from "../testing/harness";
 import { core } from "../coreRuntime";
+import { totalsFaults } from "../storage/ledgerTotals";
 
 /** A signed-in user's fresh book with its seeded categories, for tests of the ledger routes. */
 export interface TestBook {
@@ -125,8 +126,8 @@ export async function storeReconciliation(
 
 /**
  * What breaks the ledger of a book: wallets whose balance column differs from the sum of the
- * wallet lines of their posted, undeleted transactions, and transactions whose lines do not sum
- * to zero or are fewer than two.
+ * wallet lines of their posted, undeleted transactions, transactions whose lines do not sum
+ * to zero or are fewer than two, and kept totals that differ from the sums of the lines.
  */
 export async function ledgerFaults(book: Pick<TestBook, "server" | "bookId">) {
   const db = book.server.deps.db;
@@ -144,5 +145,6 @@ export async function ledgerFaults(book: Pick<TestBook, "server" | "bookId">) {
   return {
     drift: balances.filter((r) => Number(r.balance) !== Number(r.total)),
     unbalanced,
+    totals: await totalsFaults(db, book.bookId),
   };
 }

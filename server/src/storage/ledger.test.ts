@@ -32,7 +32,8 @@ type Step =
       amount: number;
     }
   | { kind: "delete" | "restore"; target: number }
-  | { kind: "opening"; a: number; amount: number };
+  | { kind: "opening"; a: number; amount: number }
+  | { kind: "zone"; a: number };
 
 const amount = fc.integer({ min: 1, max: 5_000_000 });
 const index = fc.nat({ max: 9 });
@@ -64,7 +65,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     a: index,
     amount: fc.integer({ min: 0, max: 1_000_000 }),
   }),
+  fc.record({ kind: fc.constant("zone" as const), a: index }),
 );
+
+const ZONES = core.BOOK_TIMEZONES;
 
 /** The body fields of a transaction of `type` between the wallets picked by `a` and `b`. */
 function fields(
@@ -74,7 +78,10 @@ function fields(
 ) {
   const from = wallets[s.a % wallets.length] as string;
   const to = wallets[(s.a + 1 + (s.b % (wallets.length - 1))) % wallets.length] as string;
-  const at = `2024-0${1 + (s.b % 9)}-1${s.a % 10}T0${s.b % 10}:00:00.000Z`;
+  // 15:00 and 16:00 UTC fall on the next day in some of the book zones, not in others, so a
+  // change of the book's zone moves their book day.
+  const hour = ["15", "16", "03"][s.b % 3];
+  const at = `2024-0${1 + (s.b % 9)}-1${s.a % 10}T${hour}:00:00.000Z`;
   if (s.type === "transfer") {
     return {
       type: "transfer",
@@ -103,7 +110,7 @@ function fields(
 }
 
 describe("ledger balances", () => {
-  it("keep every balance column equal to the sum of its lines under random writes", async () => {
+  it("keep every balance column and kept total equal to the sums of its lines under random writes", async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 25 }), async (steps) => {
         const book = await newBook(server);
@@ -113,7 +120,17 @@ describe("ledger balances", () => {
         }
         const ids = wallets.map((w) => w.id);
         const created: { id: string; version: number; deleted: boolean }[] = [];
+        let bookVersion = 1;
         for (const s of steps) {
+          if (s.kind === "zone") {
+            const res = await book.send("PATCH", "", {
+              timezone: ZONES[s.a % ZONES.length],
+              version: bookVersion,
+            });
+            assert.equal(res.status, 200, JSON.stringify(res.body));
+            bookVersion = res.body.data.version;
+            continue;
+          }
           if (s.kind === "create") {
             const res = await book.send("POST", "/transactions", {
               id: core.newId(),
@@ -153,7 +170,7 @@ describe("ledger balances", () => {
             }
           }
         }
-        assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [] });
+        assert.deepEqual(await ledgerFaults(book), { drift: [], unbalanced: [], totals: [] });
       }),
       { numRuns: 20 },
     );

@@ -10,10 +10,12 @@ import type { LedgerLineRow, TransactionRow, WalletRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { ApiError, errors, type ErrorDetails } from "../http/errors";
 import { core } from "../coreRuntime";
+import { moveTotals, type TotalsChange } from "./ledgerTotals";
 
 /**
  * The ledger's writes: every function that adds, changes or removes a transaction's lines also
- * moves the `balance` column of each wallet they touch, inside the caller's database transaction.
+ * moves the `balance` column of each wallet they touch and the book's kept totals
+ * (`ledgerTotals`), inside the caller's database transaction.
  * Reconciliations and imports book through these same functions.
  */
 
@@ -122,6 +124,7 @@ export async function bookTransaction(
   await trx.insertInto("transactions").values(row).execute();
   await insertLines(trx, row, lines);
   await moveBalances(trx, lineDeltas(lines), 1);
+  await moveTotals(trx, row.book_id, [entering(row.local_date, row.type, lines)]);
   return row;
 }
 
@@ -147,8 +150,10 @@ export async function rebookTransaction(
   const { lines, columns } = ledgerRows(input);
   // The old lines' effect leaves and the new one's comes in one pass over the wallets, so each
   // wallet is updated once and in the one order every write uses.
-  const moved = isActive(stored)
-    ? netDeltas(await storedDeltas(trx, stored.id), lineDeltas(lines))
+  const active = isActive(stored);
+  const old = active ? await linesOf(trx, stored.id) : [];
+  const moved = active
+    ? netDeltas(lineDeltas(old.map(asLine)), lineDeltas(lines))
     : new Map<string, number>();
   await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
   await trx
@@ -165,6 +170,31 @@ export async function rebookTransaction(
     .execute();
   await insertLines(trx, stored, lines);
   await moveBalances(trx, moved, 1);
+  if (active) {
+    await moveTotals(trx, stored.book_id, [
+      leaving(stored, old),
+      entering(fields.localDate, input.type, lines),
+    ]);
+  }
+}
+
+function entering(
+  localDate: string,
+  type: string,
+  lines: readonly Pick<LedgerLine, "categoryId" | "amount">[],
+): TotalsChange {
+  return { localDate, type, lines, sign: 1 };
+}
+
+function leaving(
+  row: Pick<TransactionRow, "local_date" | "type">,
+  lines: readonly LedgerLineRow[],
+): TotalsChange {
+  return { localDate: row.local_date, type: row.type, lines: lines.map(asLine), sign: -1 };
+}
+
+function asLine(line: LedgerLineRow) {
+  return { walletId: line.wallet_id, categoryId: line.category_id, amount: Number(line.amount) };
 }
 
 /** The balance change of going from one set of lines' deltas to another's. */
@@ -176,7 +206,11 @@ function netDeltas(from: Map<string, number>, to: Map<string, number>): Map<stri
 
 /** Removes a transaction and its lines for good, undoing their balance effect. */
 export async function removeTransaction(trx: Queryable, stored: TransactionRow): Promise<void> {
-  if (isActive(stored)) await moveBalances(trx, await storedDeltas(trx, stored.id), -1);
+  if (isActive(stored)) {
+    const old = await linesOf(trx, stored.id);
+    await moveBalances(trx, lineDeltas(old.map(asLine)), -1);
+    await moveTotals(trx, stored.book_id, [leaving(stored, old)]);
+  }
   await trx.deleteFrom("ledger_lines").where("transaction_id", "=", stored.id).execute();
   await trx.deleteFrom("transactions").where("id", "=", stored.id).execute();
 }
@@ -200,7 +234,10 @@ export async function setTransactionDeleted(
     .where("id", "=", stored.id)
     .execute();
   if (stored.status === "posted") {
-    await moveBalances(trx, await storedDeltas(trx, stored.id), deleted ? -1 : 1);
+    const old = await linesOf(trx, stored.id);
+    await moveBalances(trx, lineDeltas(old.map(asLine)), deleted ? -1 : 1);
+    const change = leaving(stored, old);
+    await moveTotals(trx, stored.book_id, [{ ...change, sign: deleted ? -1 : 1 }]);
   }
 }
 
@@ -212,15 +249,6 @@ export async function linesOf(db: Queryable, transactionId: string): Promise<Led
     .where("transaction_id", "=", transactionId)
     .orderBy("line_no")
     .execute();
-}
-
-/** The balance change of each wallet that a stored transaction's lines make. */
-export async function storedDeltas(
-  db: Queryable,
-  transactionId: string,
-): Promise<Map<string, number>> {
-  const lines = await linesOf(db, transactionId);
-  return lineDeltas(lines.map((l) => ({ walletId: l.wallet_id, amount: l.amount })));
 }
 
 /** The signed balance change of each wallet that a set of lines touches. */

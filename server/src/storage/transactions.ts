@@ -3,10 +3,12 @@ import type { ListTransactionsQuery, Split, Transaction } from "@tarnovelu/core"
 import type { TransactionRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { core } from "../coreRuntime";
+import { rebuildTotals } from "./ledgerTotals";
 
 /**
  * Recomputes the `local_date` of every transaction of a book in `timezone`, after the book's
- * zone changed. Only rows whose day actually moves are written.
+ * zone changed. Only rows whose day actually moves are written; the book's kept totals are then
+ * summed afresh.
  */
 export async function rederiveLocalDates(
   db: Queryable,
@@ -29,6 +31,7 @@ export async function rederiveLocalDates(
       .execute();
     changed += 1;
   }
+  if (changed > 0) await rebuildTotals(db, bookId);
   return changed;
 }
 
