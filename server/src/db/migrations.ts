@@ -292,7 +292,12 @@ export const migrations: Record<string, Migration> = {
         .addColumn("class", "text", (c) => c.notNull())
         .addColumn("amount", "bigint", (c) => c.notNull())
         .addColumn("lines", "integer", (c) => c.notNull())
-        .addPrimaryKeyConstraint("ledger_totals_pk", ["book_id", "local_date", "category_id", "class"])
+        .addPrimaryKeyConstraint("ledger_totals_pk", [
+          "book_id",
+          "local_date",
+          "category_id",
+          "class",
+        ])
         .execute();
       await db.schema
         .createIndex("ledger_totals_category")

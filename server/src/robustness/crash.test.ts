@@ -10,6 +10,7 @@ import { core } from "../coreRuntime";
 import { openDatabase } from "../db/connect";
 import { APP_ORIGIN } from "../auth/auth";
 import { cookieFrom, listeningPort, scratchDatabase, uniqueEmail } from "../testing/harness";
+import { totalsFaults } from "../storage/ledgerTotals";
 
 const SERVER_DIR = fileURLToPath(new URL("../..", import.meta.url));
 const MAIN = fileURLToPath(new URL("../main.ts", import.meta.url));
