@@ -50,28 +50,24 @@ export async function rangesFigures(
   const bucket = sql<number | null>`case ${sql.join(
     ranges.map(
       (r, i) =>
-        sql`when t.local_date >= ${sql.lit(r.start)} and t.local_date <= ${sql.lit(r.end)} then ${sql.lit(i)}`,
+        sql`when g.local_date >= ${sql.lit(r.start)} and g.local_date <= ${sql.lit(r.end)} then ${sql.lit(i)}`,
     ),
     sql` `,
   )} end`;
-  // Summed per category without joining categories (a lookup per line): the few categories
-  // found are read afterwards.
+  // Summed per category from the totals kept beside the lines (regular lines: no opening
+  // balance, no adjustment), without joining categories: the few found are read afterwards.
   const sums = await db
-    .selectFrom("transactions as t")
-    .innerJoin("ledger_lines as l", "l.transaction_id", "t.id")
+    .selectFrom("ledger_totals as g")
     .select([
       bucket.as("bucket"),
-      "l.category_id as categoryId",
-      sql<number>`cast(sum(l.amount) as bigint)`.as("total"),
+      "g.category_id as categoryId",
+      sql<number>`cast(sum(g.amount) as bigint)`.as("total"),
     ])
-    .where("t.book_id", "=", bookId)
-    .where("t.local_date", ">=", from)
-    .where("t.local_date", "<=", to)
-    .where("t.status", "=", "posted")
-    .where("t.deleted_at", "is", null)
-    .where("t.type", "not in", ["opening_balance", "adjustment"])
-    .where("l.category_id", "is not", null)
-    .groupBy([bucket, "l.category_id"])
+    .where("g.book_id", "=", bookId)
+    .where("g.local_date", ">=", from)
+    .where("g.local_date", "<=", to)
+    .where("g.class", "=", "regular")
+    .groupBy([bucket, "g.category_id"])
     .execute();
   const ids = [...new Set(sums.flatMap((r) => (r.categoryId ? [r.categoryId] : [])))];
   const categories =
