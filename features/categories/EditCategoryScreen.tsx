@@ -1,3 +1,4 @@
+import type { Category } from "@tarnovelu/core";
 import { router } from "expo-router";
 import Plus from "lucide-react-native/icons/plus";
 import { useRef, useState } from "react";
@@ -48,6 +49,9 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
   const [failure, setFailure] = useState<string | null>(null);
   // A press in the moment before the busy state is drawn must not send a second write.
   const running = useRef(false);
+  // After a delete the refetched list no longer holds the category; until the screen has gone
+  // back it keeps showing the category as it was rather than flashing the not-found notice.
+  const lastSeen = useRef<Category | undefined>(undefined);
 
   const title = t("categories.edit.title");
   if (list.data === undefined) {
@@ -58,7 +62,9 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
     );
   }
   const categories = list.data;
-  const category = categories.find((candidate) => candidate.id === categoryId);
+  const found = categories.find((candidate) => candidate.id === categoryId);
+  if (found) lastSeen.current = found;
+  const category = found ?? (running.current ? lastSeen.current : undefined);
   if (!category || category.kind === "system") {
     return (
       <WalletScreenShell title={title}>
