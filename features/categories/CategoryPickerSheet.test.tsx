@@ -2,7 +2,7 @@ import type { Category } from "@tarnovelu/core";
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { aCategory } from "../../data/rules/categoryFixtures";
-import { firstButton, renderWithInsets } from "../../ui/kit/test-helpers";
+import { firstButton, renderWithInsets } from "../../ui/kit/test-utils";
 import { CategoryPickerSheet, type CategoryPickerSheetProps } from "./CategoryPickerSheet";
 
 // Food with an active and an archived child, an archived parent whose child is still active, an

@@ -11,7 +11,7 @@ import {
 import { transactionListKey } from "../../data/transactions";
 import { ApiError } from "../../shell";
 import { api } from "../../shell/api";
-import { firstButton } from "../../ui/kit/test-helpers";
+import { firstButton } from "../../ui/kit/test-utils";
 import { EditTransactionScreen } from "./EditTransactionScreen";
 import { renderWithApp, testQueryClient } from "./testing";
 

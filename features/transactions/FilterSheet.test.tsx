@@ -3,7 +3,7 @@ import { formatDateId, toLocalDate } from "@tarnovelu/core";
 
 import { NO_FILTERS, type TransactionFilters } from "../../data/rules";
 import { fixtureId, makeCategory, makeWallet } from "../../data/rules/testFixtures";
-import { firstButton } from "../../ui/kit/test-helpers";
+import { firstButton } from "../../ui/kit/test-utils";
 import { FilterSheet } from "./FilterSheet";
 import { renderWithApp } from "./testing";
 

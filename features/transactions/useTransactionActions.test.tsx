@@ -6,7 +6,7 @@ import { Pressable, Text } from "react-native";
 import { fixtureId, makeTransaction, makeWallet } from "../../data/rules/testFixtures";
 import { api } from "../../shell/api";
 import { haptics } from "../../ui/haptics";
-import { firstButton } from "../../ui/kit/test-helpers";
+import { firstButton } from "../../ui/kit/test-utils";
 import { lockMessage } from "./lockMessage";
 import { renderWithApp } from "./testing";
 import { useTransactionActions, type TransactionActions } from "./useTransactionActions";

@@ -20,9 +20,7 @@ jest.mock("../config", () => ({
 
 jest.mock("../authClient", () => ({ authClient: { requestPasswordReset: jest.fn() } }));
 
-jest.mock("../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../ui/haptics");
 
 const requestReset = authClient.requestPasswordReset as unknown as jest.Mock;
 

@@ -20,9 +20,7 @@ jest.mock("../authClient", () => ({
   authClient: { signIn: { email: jest.fn() } },
 }));
 
-jest.mock("../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../ui/haptics");
 
 const signIn = authClient.signIn.email as unknown as jest.Mock;
 

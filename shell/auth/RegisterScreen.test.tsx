@@ -15,9 +15,7 @@ jest.mock("../config", () => ({
 
 jest.mock("../authClient", () => ({ authClient: { signUp: { email: jest.fn() } } }));
 
-jest.mock("../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../ui/haptics");
 
 const signUp = authClient.signUp.email as unknown as jest.Mock;
 

@@ -53,15 +53,7 @@ jest.mock("../authClient", () => {
 jest.mock("./biometrics", () => ({
   biometrics: { isAvailable: jest.fn(async () => false), authenticate: jest.fn(async () => false) },
 }));
-jest.mock("../../ui/haptics", () => ({
-  haptics: {
-    selection: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../../ui/haptics");
 
 const auth = jest.requireMock("../authClient") as {
   __session: { set(data: unknown): void };

@@ -4,9 +4,7 @@ import { haptics } from "../../ui/haptics";
 import { PinSetupPanel } from "./PinSetupPanel";
 import { filledDots, renderSecurity, typeOnPad } from "./test-utils";
 
-jest.mock("../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../ui/haptics");
 
 beforeEach(() => jest.clearAllMocks());
 

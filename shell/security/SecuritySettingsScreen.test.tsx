@@ -26,15 +26,7 @@ jest.mock("../authClient", () => ({
 jest.mock("../lock/biometrics", () => ({
   biometrics: { isAvailable: jest.fn(async () => false), authenticate: jest.fn(async () => false) },
 }));
-jest.mock("../../ui/haptics", () => ({
-  haptics: {
-    error: jest.fn(),
-    success: jest.fn(),
-    selection: jest.fn(),
-    warning: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../../ui/haptics");
 
 const available = biometrics.isAvailable as jest.Mock;
 

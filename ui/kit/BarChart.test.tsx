@@ -7,7 +7,7 @@ import { BarChart, type BarChartProps } from "./BarChart";
 import type { Bar } from "./chartGeometry";
 import { callOrder, hostParent, renderKit } from "./test-utils";
 
-jest.mock("../haptics", () => ({ haptics: { selection: jest.fn() } }));
+jest.mock("../haptics");
 
 const light = buildTheme("light").color;
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text as NativeText } from "react-native";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
 import { Card } from "./Card";
-import { pressableStyle, renderKit } from "./test-helpers";
+import { pressableStyle, renderKit } from "./test-utils";
 
 const light = buildTheme("light").color;
 

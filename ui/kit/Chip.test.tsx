@@ -7,15 +7,7 @@ import { buildTheme } from "../theme";
 import { Chip } from "./Chip";
 import { renderKit } from "./test-utils";
 
-jest.mock("../haptics", () => ({
-  haptics: {
-    selection: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../haptics");
 
 const light = buildTheme("light").color;
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Modal } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
 import { Dialog, type DialogProps } from "./Dialog";
-import { firstButton } from "./test-helpers";
+import { firstButton } from "./test-utils";
 import { hostParent, renderKit } from "./test-utils";
 
 const light = buildTheme("light").color;

@@ -7,7 +7,7 @@ import type { Slice } from "./chartGeometry";
 import { DonutChart, type DonutChartProps } from "./DonutChart";
 import { renderKit } from "./test-utils";
 
-jest.mock("../haptics", () => ({ haptics: { selection: jest.fn() } }));
+jest.mock("../haptics");
 
 const light = buildTheme("light").color;
 

@@ -4,7 +4,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
 import { IconBadge } from "./IconBadge";
 import { ListRow } from "./ListRow";
-import { pressableStyle, renderKit } from "./test-helpers";
+import { pressableStyle, renderKit } from "./test-utils";
 
 const light = buildTheme("light").color;
 

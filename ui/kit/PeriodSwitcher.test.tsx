@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { PeriodSwitcher, type PeriodSwitcherProps } from "./PeriodSwitcher";
-import { touchAt } from "./test-helpers";
+import { touchAt } from "./test-utils";
 import { hostParent, renderKit } from "./test-utils";
 
 function setup(props: Partial<PeriodSwitcherProps> = {}) {

@@ -5,15 +5,7 @@ import { haptics } from "../haptics";
 import { SegmentedControl, type Segment } from "./SegmentedControl";
 import { callOrder, renderKit, setReducedMotion } from "./test-utils";
 
-jest.mock("../haptics", () => ({
-  haptics: {
-    selection: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../haptics");
 
 const SEGMENTS: Segment[] = [
   { value: "expense", label: "Pengeluaran" },

@@ -1,7 +1,7 @@
 import { Keyboard, Modal, Text as NativeText, type KeyboardEvent } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Sheet, type SheetProps } from "./Sheet";
-import { firstButton, renderWithInsets } from "./test-helpers";
+import { firstButton, renderWithInsets } from "./test-utils";
 import { hostParent } from "./test-utils";
 
 function setup(props: Partial<SheetProps> = {}, bottomInset = 0) {

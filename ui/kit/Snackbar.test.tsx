@@ -6,7 +6,7 @@ import {
   type SnackbarControl,
   type SnackbarOptions,
 } from "./Snackbar";
-import { renderWithInsets } from "./test-helpers";
+import { renderWithInsets } from "./test-utils";
 import { hostParent } from "./test-utils";
 
 const light = buildTheme("light").color;

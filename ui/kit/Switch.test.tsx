@@ -5,15 +5,7 @@ import { Switch } from "./Switch";
 import { buildTheme } from "../theme";
 import { callOrder, renderKit } from "./test-utils";
 
-jest.mock("../haptics", () => ({
-  haptics: {
-    selection: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../haptics");
 
 beforeEach(() => jest.clearAllMocks());
 

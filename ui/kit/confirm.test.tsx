@@ -3,7 +3,7 @@ import { Modal } from "react-native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { buildTheme } from "../theme";
 import { useConfirm, type Confirm, type ConfirmOptions } from "./confirm";
-import { firstButton } from "./test-helpers";
+import { firstButton } from "./test-utils";
 import { hostParent, renderKit } from "./test-utils";
 
 const light = buildTheme("light").color;

@@ -7,15 +7,7 @@ import { IconPicker } from "./IconPicker";
 import type { IconKey } from "./icons";
 import { callOrder, renderKit } from "./test-utils";
 
-jest.mock("../haptics", () => ({
-  haptics: {
-    selection: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    impact: jest.fn(),
-  },
-}));
+jest.mock("../haptics");
 
 beforeEach(() => jest.clearAllMocks());
 

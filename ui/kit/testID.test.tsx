@@ -29,7 +29,7 @@ import {
   TextField,
 } from "./index";
 import { ICONS } from "./icons";
-import { renderWithInsets } from "./test-helpers";
+import { renderWithInsets } from "./test-utils";
 
 const none = () => undefined;
 const id = "the-one";

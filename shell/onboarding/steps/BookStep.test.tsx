@@ -13,9 +13,7 @@ jest.mock("../../authClient", () => ({
   authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
 }));
 jest.mock("../../api", () => ({ api: { post: jest.fn() } }));
-jest.mock("../../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../../ui/haptics");
 const mockZone: { value: string | null } = { value: "Asia/Jakarta" };
 jest.mock("expo-localization", () => ({ getCalendars: () => [{ timeZone: mockZone.value }] }));
 

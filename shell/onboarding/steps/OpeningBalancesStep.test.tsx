@@ -14,9 +14,7 @@ jest.mock("../../authClient", () => ({
   authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
 }));
 jest.mock("../../api", () => ({ api: { post: jest.fn() } }));
-jest.mock("../../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../../ui/haptics");
 
 const BOOK = "01J00000000000000000000BK1";
 const CASH = wallet();

@@ -13,9 +13,7 @@ jest.mock("../../authClient", () => ({
   authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
 }));
 jest.mock("../../api", () => ({ api: { get: jest.fn() } }));
-jest.mock("../../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../../ui/haptics");
 const mockLock = { setPin: jest.fn() };
 jest.mock("../../lock/AppLockProvider", () => ({ useAppLock: () => mockLock }));
 

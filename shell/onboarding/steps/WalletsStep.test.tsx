@@ -15,9 +15,7 @@ jest.mock("../../authClient", () => ({
   authClient: { useSession: () => ({ data: { user: { id: "u1" } } }) },
 }));
 jest.mock("../../api", () => ({ api: { get: jest.fn() } }));
-jest.mock("../../../ui/haptics", () => ({
-  haptics: { error: jest.fn(), success: jest.fn(), selection: jest.fn() },
-}));
+jest.mock("../../../ui/haptics");
 
 const INSTITUTIONS: Institution[] = [
   { code: "bca", name: "BCA", type: "bank" },
