@@ -53,6 +53,14 @@ jest.mock("../../features/transactions", () => {
     TransactionsScreen: recording,
   };
 });
+jest.mock("../../features/reports", () => {
+  const { Text } = jest.requireActual("react-native");
+  const recording = (props: unknown) => {
+    mockHanded.params.push(props);
+    return <Text>stand-in</Text>;
+  };
+  return { CategoryReportScreen: recording, ReportsScreen: recording };
+});
 // The category screens that the routes show record their props the same way.
 jest.mock("../../features/categories", () => {
   const actual = jest.requireActual("../../features/categories");

@@ -19,9 +19,12 @@ beforeEach(async () => {
   answerMe(me([BOOK_A]));
 });
 
+// The bar's tabs only: a screen's segmented control also draws tabs.
+const BAR_LABELS = new Set(TABS.map((tab) => t(tab.labelKey)));
 const selectedTabs = () =>
   screen
     .getAllByRole("tab")
+    .filter((tab) => BAR_LABELS.has(tab.props.accessibilityLabel))
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.accessibilityLabel);
 

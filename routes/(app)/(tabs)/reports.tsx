@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { ReportsScreen } from "../../../features/reports";
 
-/** Stands in for `ReportsScreen`. */
-export default function ReportsScreen() {
-  return <InterimScreen />;
+/** The reports tab. */
+export default function ReportsRoute() {
+  return <ReportsScreen />;
 }

@@ -2,7 +2,7 @@ import { isLocalDate } from "@tarnovelu/core";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 
-import { InterimScreen } from "../../../../features/interim";
+import { CategoryReportScreen } from "../../../../features/reports";
 import { kindParam, oneParam, todayUtc } from "../../../../shell/startup";
 
 type Params = {
@@ -21,14 +21,12 @@ export default function CategoryReportRoute() {
   const from = oneParam(params.from);
   const to = oneParam(params.to);
   return (
-    <InterimScreen
-      params={{
-        categoryId: oneParam(params.categoryId),
-        from: isLocalDate(from) ? from : today,
-        to: isLocalDate(to) ? to : today,
-        kind: kindParam(params.kind),
-        includeAdjustments: oneParam(params.adjustments) === "1",
-      }}
+    <CategoryReportScreen
+      categoryId={oneParam(params.categoryId) ?? ""}
+      from={isLocalDate(from) ? from : today}
+      to={isLocalDate(to) ? to : today}
+      kind={kindParam(params.kind)}
+      includeAdjustments={oneParam(params.adjustments) === "1"}
     />
   );
 }
