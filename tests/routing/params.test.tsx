@@ -71,6 +71,16 @@ jest.mock("../../features/categories", () => {
   };
   return { ...actual, NewCategoryScreen: recording, EditCategoryScreen: recording };
 });
+jest.mock("../../features/wallets", () => {
+  const { Text } = jest.requireActual("react-native");
+  return {
+    ...jest.requireActual("../../features/wallets"),
+    EditWalletScreen: (props: unknown) => {
+      mockHanded.params.push(props);
+      return <Text>stand-in</Text>;
+    },
+  };
+});
 
 beforeEach(async () => {
   resetShellDoubles();

@@ -1,6 +1,3 @@
-import { InterimScreen } from "../../../features/interim";
+import { ArchivedWalletsScreen } from "../../../features/wallets";
 
-/** Stands in for `ArchivedWalletsScreen`. */
-export default function ArchivedWalletsScreen() {
-  return <InterimScreen />;
-}
+export default ArchivedWalletsScreen;

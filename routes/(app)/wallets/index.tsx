@@ -1,6 +1,3 @@
-import { InterimScreen } from "../../../features/interim";
+import { WalletsScreen } from "../../../features/wallets";
 
-/** Stands in for `WalletsScreen`. */
-export default function WalletsScreen() {
-  return <InterimScreen />;
-}
+export default WalletsScreen;

@@ -1,6 +1,3 @@
-import { InterimScreen } from "../../../features/interim";
+import { NewWalletScreen } from "../../../features/wallets";
 
-/** Stands in for `NewWalletScreen`. */
-export default function NewWalletScreen() {
-  return <InterimScreen />;
-}
+export default NewWalletScreen;

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { EditWalletScreen } from "../../../../features/wallets";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `walletId` to `EditWalletScreen` (meanwhile its stand-in). */
+/** Hands `walletId` to `EditWalletScreen`. */
 export default function EditWalletRoute() {
   const params = useLocalSearchParams<{ walletId: string }>();
-  return <InterimScreen params={{ walletId: oneParam(params.walletId) }} />;
+  return <EditWalletScreen walletId={oneParam(params.walletId) ?? ""} />;
 }
