@@ -3,11 +3,7 @@ import { router } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
 
-import {
-  toUpdateWalletInput,
-  walletToFormValues,
-  type ParsedWalletForm,
-} from "../../data/rules";
+import { toUpdateWalletInput, walletToFormValues, type ParsedWalletForm } from "../../data/rules";
 import { useDeleteWallet, useUpdateWallet, useWallets } from "../../data/wallets";
 import { t } from "../../i18n";
 import { isApiError, useActiveBook } from "../../shell";

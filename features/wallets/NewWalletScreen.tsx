@@ -85,7 +85,12 @@ export function NewWalletScreen() {
   };
 
   const submit = (type: WalletType, institution: Institution | null, parsed: ParsedWalletForm) => {
-    const { id: _unused, ...body } = toCreateWalletInput("", type, institution?.code ?? null, parsed);
+    const { id: _unused, ...body } = toCreateWalletInput(
+      "",
+      type,
+      institution?.code ?? null,
+      parsed,
+    );
     const id = createAttemptId(sent.current, body, newId);
     if (!sent.current.some((attempt) => attempt.id === id)) sent.current.push({ id, body });
     create.mutate(

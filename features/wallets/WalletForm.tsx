@@ -2,19 +2,10 @@ import { WALLET_TYPES, walletClass, type WalletType } from "@tarnovelu/core";
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import ChevronUp from "lucide-react-native/icons/chevron-up";
 import { useState, type ReactNode } from "react";
-import {
-  Controller,
-  useForm,
-  type Control,
-  type Resolver,
-} from "react-hook-form";
+import { Controller, useForm, type Control, type Resolver } from "react-hook-form";
 import { Pressable, View } from "react-native";
 
-import {
-  walletFormSchema,
-  type ParsedWalletForm,
-  type WalletFormValues,
-} from "../../data/rules";
+import { walletFormSchema, type ParsedWalletForm, type WalletFormValues } from "../../data/rules";
 import { t } from "../../i18n";
 import {
   Button,
@@ -253,7 +244,12 @@ export function WalletForm({
       footer={
         <>
           {formError ? (
-            <Text variant="small" color="danger" accessibilityLiveRegion="polite" aria-live="polite">
+            <Text
+              variant="small"
+              color="danger"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
               {formError}
             </Text>
           ) : null}

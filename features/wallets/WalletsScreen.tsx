@@ -231,7 +231,11 @@ export function ArchivedWalletsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader title={t("wallets.archivedTitle")} backLabel={t("common.back")} onBack={goBack} />
+      <ScreenHeader
+        title={t("wallets.archivedTitle")}
+        backLabel={t("common.back")}
+        onBack={goBack}
+      />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
