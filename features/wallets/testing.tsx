@@ -26,8 +26,11 @@ export const TEST_BOOK: Book = {
   version: 1,
 };
 
-/** "fail": refused before storing; "lose": stored, but the answer never arrives. */
-type Fault = "fail" | "lose";
+/**
+ * "fail": refused before storing; "lose": stored, but the answer never arrives; "hang": stored and
+ * answered only when the test calls `release`.
+ */
+type Fault = "fail" | "lose" | "hang";
 
 export interface Request {
   method: string;
@@ -45,12 +48,18 @@ export const server = {
   requests: [] as Request[],
   used: new Set<string>(),
   faults: [] as Fault[],
+  held: [] as Array<() => void>,
 
   reset(list: Wallet[]) {
     this.list = list.map((wallet) => ({ ...wallet }));
     this.requests = [];
     this.used = new Set();
     this.faults = [];
+    this.held = [];
+  },
+  /** Answers every write held by "hang", in order. */
+  release() {
+    this.held.splice(0).forEach((answer) => answer());
   },
   writes() {
     return this.requests.filter((request) => request.method !== "GET");
@@ -70,6 +79,8 @@ function write<T>(request: Request, apply: () => T): Promise<{ data: T }> {
     }
     const data = apply();
     if (fault === "lose") throw new ApiError(0, "TIMEOUT", "Server lama menjawab.");
+    if (fault === "hang")
+      return new Promise((resolve) => server.held.push(() => resolve({ data })));
     return Promise.resolve({ data });
   } catch (error) {
     return Promise.reject(error);
