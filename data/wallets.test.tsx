@@ -133,7 +133,9 @@ describe("writes", () => {
       await waitFor(() => expect(fetchesAtCallback).not.toBe(-1));
       expect(mockServer.calls[1]).toEqual(request);
       expect(fetchesAtCallback).toBe((failing ? afterFailure : afterSuccess) ? 2 : 1);
-      if (!failing) expect(result.current.write.data).toEqual({ id: "W1", archived: true });
+      if (!failing) {
+        await waitFor(() => expect(result.current.write.data).toEqual({ id: "W1", archived: true }));
+      }
       unmount();
       client.clear();
     }

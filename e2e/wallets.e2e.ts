@@ -40,8 +40,8 @@ async function rowNames(page: Page, names: string[]): Promise<string[]> {
 }
 
 /**
- * Opens an address inside the running app, as a link within it would. (Loading the page at a deep
- * address starts the app on the home tab: the route groups mount only once the session is read.)
+ * Opens an address inside the running app, as a link within it would: the wallet detail, whose
+ * edit button leads to the edit screen, is not built yet.
  */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -74,8 +74,8 @@ journey(
     });
     const book = await bookId(page);
 
-    // The menu tab is still a stand-in without its wallet row, so the list is opened by its address.
-    await openInApp(page, "/wallets");
+    await page.getByRole("tab", { name: "Lainnya" }).click();
+    await press(page, "Kelola Dompet");
     await see(page, "Kelola Dompet");
     await see(page, "Dompet & Rekening");
     await see(page, "Rp150.000");
