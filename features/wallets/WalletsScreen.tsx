@@ -24,7 +24,7 @@ import { WalletRow } from "./WalletRow";
 
 const EMPTY: readonly Wallet[] = [];
 
-export const useListStyles = makeStyles((theme) => ({
+const useListStyles = makeStyles((theme) => ({
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, gap: theme.space[4], paddingBottom: theme.space[4] },
   centre: { flexGrow: 1, justifyContent: "center" },
@@ -34,6 +34,20 @@ export const useListStyles = makeStyles((theme) => ({
 
 const openWallet = (id: string) =>
   router.push({ pathname: "/wallets/[walletId]", params: { walletId: id } });
+
+/** Before the first list arrives: its placeholder, or the failure with a way to ask again. */
+function Waiting({ list }: { list: Pick<ReturnType<typeof useWallets>, "isError" | "refetch"> }) {
+  const styles = useListStyles();
+  return (
+    <View style={styles.centre}>
+      {list.isError ? (
+        <WalletLoadError onRetry={() => void list.refetch()} />
+      ) : (
+        <WalletListSkeleton />
+      )}
+    </View>
+  );
+}
 
 /** A titled card of wallet rows; nothing at all for an empty group. */
 function Group({ title, children }: { title?: string; children: ReactNode[] }) {
@@ -99,17 +113,7 @@ export function WalletsScreen() {
   const activeCount = groups.assets.length + groups.liabilities.length;
 
   const body = () => {
-    if (list.data === undefined) {
-      return (
-        <View style={styles.centre}>
-          {list.isError ? (
-            <WalletLoadError onRetry={() => void list.refetch()} />
-          ) : (
-            <WalletListSkeleton />
-          )}
-        </View>
-      );
-    }
+    if (list.data === undefined) return <Waiting list={list} />;
     if (activeCount === 0 && groups.archived.length === 0) {
       return (
         <View style={styles.centre}>
@@ -194,17 +198,7 @@ export function ArchivedWalletsScreen() {
   const archived = useMemo(() => groupWallets(list.data ?? EMPTY).archived, [list.data]);
 
   const body = () => {
-    if (list.data === undefined) {
-      return (
-        <View style={styles.centre}>
-          {list.isError ? (
-            <WalletLoadError onRetry={() => void list.refetch()} />
-          ) : (
-            <WalletListSkeleton />
-          )}
-        </View>
-      );
-    }
+    if (list.data === undefined) return <Waiting list={list} />;
     if (archived.length === 0) {
       return (
         <View style={styles.centre}>
