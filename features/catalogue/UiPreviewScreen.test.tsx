@@ -34,6 +34,7 @@ test("shows the header and every titled block in order", () => {
     "Input",
     "Pilihan",
     "Badge",
+    "Dompet",
     "Kategori",
     "Cocokkan Saldo",
     "Grafik",
@@ -66,6 +67,18 @@ test("draws the samples: each typography name in its own style, the amounts, the
   }
   expect(screen.getByLabelText("Langkah 2 dari 3")).toBeTruthy();
   expect(screen.getByText("Belum ada transaksi")).toBeTruthy();
+});
+
+test.each([
+  ["Tunai", "Tunai", "−Rp35.000"],
+  ["BCA", "Rekening Bank", "Rp2.000.000"],
+  ["GoPay", "E-Wallet", "Rp125.500"],
+  ["Kartu Kredit", "Kartu Kredit", "Tagihan Rp300.000"],
+  ["Dompet Belanja", "Tunai", "Saldo tidak dilacak"],
+])("the wallet %s shows as a card and as a %s row, both with %s", (name, type, balance) => {
+  open();
+  expect(screen.getByRole("button", { name: `${name}, ${balance}` })).toBeTruthy();
+  expect(screen.getByRole("button", { name: `${name}, ${type}, ${balance}` })).toBeTruthy();
 });
 
 test("the period switcher starts at the last period and stays within the three", () => {

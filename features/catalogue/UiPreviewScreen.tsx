@@ -9,6 +9,7 @@ import { DenominationCounter, ResolutionRow } from "../reconcile";
 import { goBack } from "../scaffold";
 import { MarkerRow } from "../transactions";
 import { CategoryGrid } from "../transactions/record";
+import { AddWalletCard, WalletCard, WalletRow } from "../wallets";
 import {
   AmountText,
   Badge,
@@ -55,6 +56,8 @@ import {
   SAMPLE_CATEGORIES,
   SAMPLE_EXPENSE_PARENTS,
   SAMPLE_PERIODS,
+  SAMPLE_TIMEZONE,
+  SAMPLE_WALLETS,
   stepPeriod,
 } from "./samples";
 
@@ -105,6 +108,7 @@ const useStyles = makeStyles((theme) => ({
   },
   section: { gap: theme.space[2] },
   column: { gap: theme.space[3] },
+  strip: { gap: theme.space[3] },
   wrap: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: theme.space[2] },
   sheetBody: { gap: theme.space[4] },
   donutCentre: { alignItems: "center" },
@@ -256,6 +260,29 @@ export function UiPreviewScreen() {
             <Badge label={t("dev.badgeStale")} tone="muted" />
             <Badge label={t("dev.danger")} tone="danger" />
             <Badge label={t("dev.primary")} tone="primary" />
+          </Card>
+        </Section>
+
+        <Section title={t("dev.wallets")}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
+            {SAMPLE_WALLETS.map((wallet) => (
+              <WalletCard key={wallet.id} wallet={wallet} timezone={SAMPLE_TIMEZONE} />
+            ))}
+            <AddWalletCard onPress={nothing} />
+          </ScrollView>
+          <Card>
+            {SAMPLE_WALLETS.map((wallet) => (
+              <WalletRow
+                key={wallet.id}
+                wallet={wallet}
+                timezone={SAMPLE_TIMEZONE}
+                onPress={nothing}
+              />
+            ))}
           </Card>
         </Section>
 
