@@ -1,6 +1,6 @@
 import { Migrator, sql, type Kysely, type Migration } from "kysely";
 import type { Queryable } from "../http/records";
-import { rebuildTotals } from "../storage/ledgerTotals";
+import { rebuildCategoryTotals, rebuildDayTotals } from "../storage/ledgerTotals";
 
 /**
  * The ledger's migrations, one list for both engines, applied in name order after better-auth
@@ -304,7 +304,23 @@ export const migrations: Record<string, Migration> = {
         .on("ledger_totals")
         .column("category_id")
         .execute();
-      await rebuildTotals(db as unknown as Queryable);
+      await rebuildCategoryTotals(db as unknown as Queryable);
+    },
+  },
+  "0003_ledger_day_totals": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable("ledger_day_totals")
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("local_date", "text", (c) => c.notNull())
+        .addColumn("income", "bigint", (c) => c.notNull())
+        .addColumn("expense", "bigint", (c) => c.notNull())
+        .addColumn("adjustment_in", "bigint", (c) => c.notNull())
+        .addColumn("adjustment_out", "bigint", (c) => c.notNull())
+        .addColumn("lines", "integer", (c) => c.notNull())
+        .addPrimaryKeyConstraint("ledger_day_totals_pk", ["book_id", "local_date"])
+        .execute();
+      await rebuildDayTotals(db as unknown as Queryable);
     },
   },
 };

@@ -166,6 +166,21 @@ export interface LedgerTotalsTable {
   lines: number;
 }
 
+/**
+ * The counted category lines of posted, undeleted transactions per book and book-zone day: income
+ * and expense of regular lines, and adjustments' money in and out, all as positive spending or
+ * earning; `lines` counts the lines behind them.
+ */
+export interface LedgerDayTotalsTable {
+  book_id: string;
+  local_date: string;
+  income: number;
+  expense: number;
+  adjustment_in: number;
+  adjustment_out: number;
+  lines: number;
+}
+
 /** One reconciliation of a wallet; never edited, only reverted. */
 export interface ReconciliationsTable {
   id: string;
@@ -222,6 +237,7 @@ export interface Database {
   transactions: TransactionsTable;
   ledger_lines: LedgerLinesTable;
   ledger_totals: LedgerTotalsTable;
+  ledger_day_totals: LedgerDayTotalsTable;
   reconciliations: ReconciliationsTable;
   reconciliation_resolutions: ReconciliationResolutionsTable;
   record_ids: RecordIdsTable;

@@ -1,4 +1,4 @@
-import { sql } from "kysely";
+import { sql, type RawBuilder } from "kysely";
 import type { Queryable } from "../http/records";
 
 /**
@@ -11,6 +11,11 @@ import type { Queryable } from "../http/records";
  * count; `adjustment_out` and `adjustment_in` for an adjustment's lines that take money out
  * (amount above 0) or bring it in (below 0). Opening balances and zero adjustment lines are
  * left out.
+ *
+ * Beside them, `ledger_day_totals` holds the same lines per book and day alone, by what they
+ * count as: `income` (regular lines on income categories, sign turned), `expense` (regular lines
+ * on expense categories), `adjustment_in` and `adjustment_out` (sign turned for money in). A
+ * category's kind never changes, so these hold as long as the lines do.
  */
 export type TotalsClass = "regular" | "adjustment_out" | "adjustment_in";
 
@@ -83,6 +88,94 @@ export async function moveTotals(
 ): Promise<void> {
   const deltas = totalsDeltas(bookId, changes);
   if (deltas.length === 0) return;
+  await moveCategoryTotals(trx, bookId, deltas);
+  const kinds = await trx
+    .selectFrom("categories")
+    .select(["id", "kind"])
+    .where("id", "in", [...new Set(deltas.map((row) => row.category_id))])
+    .execute();
+  await moveDayTotals(trx, bookId, dayDeltas(deltas, new Map(kinds.map((c) => [c.id, c.kind]))));
+}
+
+/** One day's figures as `ledger_day_totals` keeps them. */
+export interface DayFigures {
+  book_id: string;
+  local_date: string;
+  income: number;
+  expense: number;
+  adjustment_in: number;
+  adjustment_out: number;
+  lines: number;
+}
+
+/** The change of each day's figures that category totals changes make, in day order. */
+export function dayDeltas(
+  deltas: readonly TotalsRow[],
+  kindOf: ReadonlyMap<string, string>,
+): DayFigures[] {
+  const byDay = new Map<string, DayFigures>();
+  for (const row of deltas) {
+    const day = byDay.get(row.local_date) ?? {
+      book_id: row.book_id,
+      local_date: row.local_date,
+      income: 0,
+      expense: 0,
+      adjustment_in: 0,
+      adjustment_out: 0,
+      lines: 0,
+    };
+    const kind = kindOf.get(row.category_id);
+    if (row.class === "adjustment_in") day.adjustment_in -= row.amount;
+    else if (row.class === "adjustment_out") day.adjustment_out += row.amount;
+    else if (kind === "income") day.income -= row.amount;
+    else if (kind === "expense") day.expense += row.amount;
+    day.lines += row.lines;
+    byDay.set(row.local_date, day);
+  }
+  return [...byDay.values()].sort((a, b) =>
+    a.local_date < b.local_date ? -1 : a.local_date > b.local_date ? 1 : 0,
+  );
+}
+
+async function moveDayTotals(
+  trx: Queryable,
+  bookId: string,
+  deltas: readonly DayFigures[],
+): Promise<void> {
+  const moving = deltas.filter(
+    (d) => d.income || d.expense || d.adjustment_in || d.adjustment_out || d.lines,
+  );
+  if (moving.length === 0) return;
+  const add = (column: keyof DayFigures) =>
+    sql<number>`ledger_day_totals.${sql.ref(column)} + excluded.${sql.ref(column)}`;
+  await trx
+    .insertInto("ledger_day_totals")
+    .values(moving)
+    .onConflict((oc) =>
+      oc.columns(["book_id", "local_date"]).doUpdateSet({
+        income: add("income"),
+        expense: add("expense"),
+        adjustment_in: add("adjustment_in"),
+        adjustment_out: add("adjustment_out"),
+        lines: add("lines"),
+      }),
+    )
+    .execute();
+  const emptied = moving.filter((d) => d.lines < 0).map((d) => d.local_date);
+  if (emptied.length === 0) return;
+  await trx
+    .deleteFrom("ledger_day_totals")
+    .where("book_id", "=", bookId)
+    .where("local_date", "in", emptied)
+    .where("lines", "=", 0)
+    .execute();
+}
+
+async function moveCategoryTotals(
+  trx: Queryable,
+  bookId: string,
+  deltas: readonly TotalsRow[],
+): Promise<void> {
   await trx
     .insertInto("ledger_totals")
     .values(deltas)
@@ -138,11 +231,33 @@ function summedFromLines(db: Queryable, bookId?: string) {
   return query.groupBy(["t.book_id", "t.local_date", "l.category_id", classOf]);
 }
 
+/** Each day's figures as summed from the category totals of one book or of all. */
+function daysFromTotals(db: Queryable, bookId?: string) {
+  const summed = (when: RawBuilder<boolean>, value: RawBuilder<number>) =>
+    sql<number>`cast(coalesce(sum(case when ${when} then ${value} else 0 end), 0) as bigint)`;
+  const regular = (kind: string) => sql<boolean>`g.class = 'regular' and c.kind = ${kind}`;
+  let query = db
+    .selectFrom("ledger_totals as g")
+    .innerJoin("categories as c", "c.id", "g.category_id")
+    .select([
+      "g.book_id as book_id",
+      "g.local_date as local_date",
+      summed(regular("income"), sql`(0 - g.amount)`).as("income"),
+      summed(regular("expense"), sql`g.amount`).as("expense"),
+      summed(sql`g.class = 'adjustment_in'`, sql`(0 - g.amount)`).as("adjustment_in"),
+      summed(sql`g.class = 'adjustment_out'`, sql`g.amount`).as("adjustment_out"),
+      sql<number>`cast(sum(g.lines) as integer)`.as("lines"),
+    ]);
+  if (bookId !== undefined) query = query.where("g.book_id", "=", bookId);
+  return query.groupBy(["g.book_id", "g.local_date"]);
+}
+
 /**
- * Sums a book's totals afresh from its lines (all books without `bookId`), inside the caller's
- * database transaction: after its days moved to another zone, and when the table is first made.
+ * Sums a book's category totals afresh from its lines (all books without `bookId`), inside the
+ * caller's database transaction: after its days moved to another zone, and when the table is
+ * first made.
  */
-export async function rebuildTotals(trx: Queryable, bookId?: string): Promise<void> {
+export async function rebuildCategoryTotals(trx: Queryable, bookId?: string): Promise<void> {
   let removal = trx.deleteFrom("ledger_totals");
   if (bookId !== undefined) removal = removal.where("book_id", "=", bookId);
   await removal.execute();
@@ -153,15 +268,110 @@ export async function rebuildTotals(trx: Queryable, bookId?: string): Promise<vo
     .execute();
 }
 
+/** Sums a book's day totals afresh from its category totals (all books without `bookId`). */
+export async function rebuildDayTotals(trx: Queryable, bookId?: string): Promise<void> {
+  let removal = trx.deleteFrom("ledger_day_totals");
+  if (bookId !== undefined) removal = removal.where("book_id", "=", bookId);
+  await removal.execute();
+  await trx
+    .insertInto("ledger_day_totals")
+    .columns([
+      "book_id",
+      "local_date",
+      "income",
+      "expense",
+      "adjustment_in",
+      "adjustment_out",
+      "lines",
+    ])
+    .expression(daysFromTotals(trx, bookId))
+    .execute();
+}
+
+/** Sums every total of a book afresh from its lines (all books without `bookId`). */
+export async function rebuildTotals(trx: Queryable, bookId?: string): Promise<void> {
+  await rebuildCategoryTotals(trx, bookId);
+  await rebuildDayTotals(trx, bookId);
+}
+
 /** A totals row that differs from what the lines sum to: `kept` or `summed` absent when missing. */
 export interface TotalsFault {
   key: string;
-  kept?: { amount: number; lines: number };
-  summed?: { amount: number; lines: number };
+  kept?: Record<string, number>;
+  summed?: Record<string, number>;
 }
 
 /** Where a book's kept totals differ from the sums of its lines; empty when they agree. */
 export async function totalsFaults(db: Queryable, bookId: string): Promise<TotalsFault[]> {
+  return [...(await categoryFaults(db, bookId)), ...(await dayFaults(db, bookId))];
+}
+
+/** A book's kept day totals that differ from the day sums of its lines. */
+async function dayFaults(db: Queryable, bookId: string): Promise<TotalsFault[]> {
+  const kept = await db
+    .selectFrom("ledger_day_totals")
+    .selectAll()
+    .where("book_id", "=", bookId)
+    .execute();
+  // The day sums straight from the lines, apart from how the writes and the rebuild work them out.
+  const summed = (when: RawBuilder<boolean>, value: RawBuilder<number>) =>
+    sql<number>`cast(coalesce(sum(case when ${when} then ${value} else 0 end), 0) as bigint)`;
+  const regular = (kind: string) =>
+    sql<boolean>`t.type <> 'adjustment' and t.type <> 'opening_balance' and c.kind = ${kind}`;
+  const fromLines = await db
+    .selectFrom("transactions as t")
+    .innerJoin("ledger_lines as l", "l.transaction_id", "t.id")
+    .innerJoin("categories as c", "c.id", "l.category_id")
+    .select([
+      "t.book_id as book_id",
+      "t.local_date as local_date",
+      summed(regular("income"), sql`(0 - l.amount)`).as("income"),
+      summed(regular("expense"), sql`l.amount`).as("expense"),
+      summed(sql`t.type = 'adjustment' and l.amount < 0`, sql`(0 - l.amount)`).as("adjustment_in"),
+      summed(sql`t.type = 'adjustment' and l.amount > 0`, sql`l.amount`).as("adjustment_out"),
+      sql<number>`cast(count(*) as integer)`.as("lines"),
+    ])
+    .where("t.book_id", "=", bookId)
+    .where("t.status", "=", "posted")
+    .where("t.deleted_at", "is", null)
+    .where("t.type", "<>", "opening_balance")
+    .where((eb) => eb.or([eb("t.type", "<>", "adjustment"), eb("l.amount", "<>", 0)]))
+    .groupBy(["t.book_id", "t.local_date"])
+    .execute();
+  const figures = (rows: readonly DayFigures[]) =>
+    new Map(
+      rows.map((row) => [
+        `day\u0000${row.local_date}`,
+        {
+          income: Number(row.income),
+          expense: Number(row.expense),
+          adjustment_in: Number(row.adjustment_in),
+          adjustment_out: Number(row.adjustment_out),
+          lines: Number(row.lines),
+        },
+      ]),
+    );
+  return differences(figures(kept), figures(fromLines));
+}
+
+/** The keys where two sets of figures differ, with each side's figures where it has the key. */
+function differences<T extends Record<string, number>>(
+  kept: ReadonlyMap<string, T>,
+  summed: ReadonlyMap<string, T>,
+): TotalsFault[] {
+  const same = (a: T, b: T) => Object.keys(a).every((k) => a[k] === b[k]);
+  const faults: TotalsFault[] = [];
+  for (const key of [...new Set([...kept.keys(), ...summed.keys()])].sort()) {
+    const a = kept.get(key);
+    const b = summed.get(key);
+    if (a && b && same(a, b)) continue;
+    faults.push({ key, ...(a ? { kept: a } : {}), ...(b ? { summed: b } : {}) });
+  }
+  return faults;
+}
+
+/** A book's kept category totals that differ from the sums of its lines. */
+async function categoryFaults(db: Queryable, bookId: string): Promise<TotalsFault[]> {
   const kept = await db
     .selectFrom("ledger_totals")
     .selectAll()
@@ -172,14 +382,5 @@ export async function totalsFaults(db: Queryable, bookId: string): Promise<Total
     new Map(
       rows.map((row) => [keyOf(row), { amount: Number(row.amount), lines: Number(row.lines) }]),
     );
-  const keptBy = figures(kept as TotalsRow[]);
-  const summedBy = figures(summed as TotalsRow[]);
-  const faults: TotalsFault[] = [];
-  for (const key of [...new Set([...keptBy.keys(), ...summedBy.keys()])].sort()) {
-    const a = keptBy.get(key);
-    const b = summedBy.get(key);
-    if (a && b && a.amount === b.amount && a.lines === b.lines) continue;
-    faults.push({ key, ...(a ? { kept: a } : {}), ...(b ? { summed: b } : {}) });
-  }
-  return faults;
+  return differences(figures(kept as TotalsRow[]), figures(summed as TotalsRow[]));
 }

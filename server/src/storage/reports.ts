@@ -49,45 +49,27 @@ function reportLines(db: Queryable, bookId: string, range: DayRange) {
 }
 
 /**
- * Whether a kept totals row (`g`, its category `c`) counts towards `kind`, as `countsAs` for a
- * line: regular lines on a category of that kind; with adjustments, an adjustment's lines that
- * take money out (expense) or bring it in (income).
- */
-function totalCountsAs(kind: ReportKind, includeAdjustments: boolean): RawBuilder<boolean> {
-  const regular = sql`(c.kind = ${kind} and g.class = ${"regular"})`;
-  if (!includeAdjustments) return sql<boolean>`${regular}`;
-  const adjustment = kind === "expense" ? "adjustment_out" : "adjustment_in";
-  return sql<boolean>`(${regular} or g.class = ${adjustment})`;
-}
-
-/**
- * Income and expense of each day of `range` that has any counted line; days without are absent.
- * Read from the totals kept beside the lines (`ledgerTotals`), not from the lines.
+ * Income and expense of each day of `range` that has any counted line; days without may be
+ * absent. Read from the day totals kept beside the lines (`ledgerTotals`), not from the lines.
  */
 export async function dayTotals(
   db: Queryable,
   scope: ReportScope,
   range: DayRange,
 ): Promise<DayTotals[]> {
-  const { bookId, includeAdjustments } = scope;
-  const sumOf = (kind: ReportKind) => {
-    const value = kind === "expense" ? sql`g.amount` : sql`(0 - g.amount)`;
-    return sql<number>`cast(sum(case when ${totalCountsAs(kind, includeAdjustments)} then ${value} else 0 end) as bigint)`;
-  };
   const rows = await db
-    .selectFrom("ledger_totals as g")
-    .innerJoin("categories as c", "c.id", "g.category_id")
-    .where("g.book_id", "=", bookId)
-    .where("g.local_date", ">=", range.from)
-    .where("g.local_date", "<=", range.to)
-    .select(["g.local_date as date", sumOf("income").as("income"), sumOf("expense").as("expense")])
-    .groupBy("g.local_date")
-    .orderBy("g.local_date")
+    .selectFrom("ledger_day_totals")
+    .select(["local_date", "income", "expense", "adjustment_in", "adjustment_out"])
+    .where("book_id", "=", scope.bookId)
+    .where("local_date", ">=", range.from)
+    .where("local_date", "<=", range.to)
+    .orderBy("local_date")
     .execute();
+  const adjusted = scope.includeAdjustments;
   return rows.map((row) => ({
-    date: row.date,
-    income: Number(row.income ?? 0),
-    expense: Number(row.expense ?? 0),
+    date: row.local_date,
+    income: Number(row.income) + (adjusted ? Number(row.adjustment_in) : 0),
+    expense: Number(row.expense) + (adjusted ? Number(row.adjustment_out) : 0),
   }));
 }
 
