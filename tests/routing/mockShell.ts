@@ -71,6 +71,36 @@ export const authClientModule = {
   forgetLocalSession: async () => setSession(null),
 };
 
+const RANGE = { from: "2025-01-01", to: "2025-01-31" };
+const EMPTY_BOOK_ANSWERS: [string, unknown][] = [
+  [
+    "/dashboard",
+    {
+      asOf: "2025-01-01T00:00:00.000Z",
+      period: { key: RANGE.from, start: RANGE.from, end: RANGE.to, label: "Januari 2025" },
+      totals: { spendable: 0, liabilities: 0, netWorth: 0 },
+      wallets: [],
+      month: { income: 0, expense: 0, net: 0, prevExpense: 0, dailyAverage: 0 },
+      topCategories: [],
+      recent: [],
+      alerts: [],
+    },
+  ],
+  [
+    "/reports/summary",
+    {
+      ...RANGE,
+      income: 0,
+      expense: 0,
+      net: 0,
+      prev: { ...RANGE, income: 0, expense: 0 },
+      dailyAverage: 0,
+    },
+  ],
+  ["/reports/categories", { ...RANGE, kind: "expense", total: 0, items: [] }],
+  ["/reports/daily", { days: [] }],
+];
+
 /** Stands in for shell/api: the app config never blocks, `GET /v1/me` answers as set. */
 export function apiModule() {
   return {
@@ -80,7 +110,9 @@ export function apiModule() {
       get: async (path: string) => {
         if (path === "/v1/me") return { data: await meAnswer() };
         if (configHangs) return new Promise(() => undefined);
-        // A book's lists are empty: the screens behind the routes show their empty states.
+        // A book's lists and reports are empty: the screens behind the routes show their empty states.
+        const empty = EMPTY_BOOK_ANSWERS.find(([end]) => path.endsWith(end));
+        if (path.startsWith("/v1/books/") && empty) return { data: empty[1] };
         if (path.startsWith("/v1/books/")) return { data: [] };
         return { data: { minSupportedVersion: "1.0.0", latestVersion: "1.0.1", features: {} } };
       },

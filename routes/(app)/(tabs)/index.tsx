@@ -1,6 +1,6 @@
-import { InterimScreen } from "../../../features/interim";
+import { HomeScreen } from "../../../features/home";
 
-/** Stands in for `HomeScreen`. */
-export default function HomeScreen() {
-  return <InterimScreen />;
+/** The home tab. */
+export default function HomeRoute() {
+  return <HomeScreen />;
 }
