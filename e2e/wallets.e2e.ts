@@ -39,6 +39,14 @@ async function rowNames(page: Page, names: string[]): Promise<string[]> {
   return placed.sort((a, b) => a.y - b.y).map((row) => row.name);
 }
 
+// What the browser functions below touch of the page; this file is checked without DOM types.
+declare const window: {
+  history: { pushState(state: null, unused: string, url: string): void };
+  dispatchEvent(event: unknown): void;
+  localStorage: { getItem(key: string): string | null } & Record<string, unknown>;
+};
+declare const PopStateEvent: new (type: string, init: { state: null }) => unknown;
+
 /**
  * Opens an address inside the running app, as a link within it would: the wallet detail, whose
  * edit button leads to the edit screen, is not built yet.
