@@ -142,6 +142,13 @@ journey(
     await openForm(page);
     await seeBalanceInForm(page, "Dompet Tunai", 475_000);
     assert.equal((await serverTransactions(context.request, baseUrl, book)).length, 1);
+    // The wallets screen shows the same balance.
+    await page.goto("/wallets");
+    await page
+      .getByLabel(/^Dompet Tunai, .*, Rp475\.000$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   },
 );
 
