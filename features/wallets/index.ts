@@ -11,3 +11,4 @@ export {
   type WalletFormProps,
 } from "./WalletForm";
 export { EditWalletScreen, type EditWalletScreenProps } from "./EditWalletScreen";
+export { WalletDetailScreen } from "./WalletDetailScreen";

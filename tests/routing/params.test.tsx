@@ -73,12 +73,14 @@ jest.mock("../../features/categories", () => {
 });
 jest.mock("../../features/wallets", () => {
   const { Text } = jest.requireActual("react-native");
+  const recording = (props: unknown) => {
+    mockHanded.params.push(props);
+    return <Text>stand-in</Text>;
+  };
   return {
     ...jest.requireActual("../../features/wallets"),
-    EditWalletScreen: (props: unknown) => {
-      mockHanded.params.push(props);
-      return <Text>stand-in</Text>;
-    },
+    EditWalletScreen: recording,
+    WalletDetailScreen: recording,
   };
 });
 

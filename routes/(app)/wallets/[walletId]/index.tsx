@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { InterimScreen } from "../../../../features/interim";
+import { WalletDetailScreen } from "../../../../features/wallets";
 import { oneParam } from "../../../../shell/startup";
 
-/** Hands `walletId` to `WalletDetailScreen` (meanwhile its stand-in). */
+/** Hands `walletId` to `WalletDetailScreen`. */
 export default function WalletDetailRoute() {
   const params = useLocalSearchParams<{ walletId: string }>();
-  return <InterimScreen params={{ walletId: oneParam(params.walletId) }} />;
+  return <WalletDetailScreen walletId={oneParam(params.walletId) ?? ""} />;
 }
