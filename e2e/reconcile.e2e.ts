@@ -43,8 +43,16 @@ journey(
     await signUpByApi(request, baseUrl, newPerson("reconcile", "Rina"));
     const bookId = await createBookByApi(request, baseUrl, "Buku Rina");
     const book = `${baseUrl}/v1/books/${bookId}`;
-    const cash = await wallet(request, baseUrl, bookId, { name: "Tunai", type: "cash", openingBalance: 500_000 });
-    const bank = await wallet(request, baseUrl, bookId, { name: "BCA", type: "bank", openingBalance: 1_000_000 });
+    const cash = await wallet(request, baseUrl, bookId, {
+      name: "Tunai",
+      type: "cash",
+      openingBalance: 500_000,
+    });
+    const bank = await wallet(request, baseUrl, bookId, {
+      name: "BCA",
+      type: "bank",
+      openingBalance: 1_000_000,
+    });
     const card = await wallet(request, baseUrl, bookId, { name: "Kartu", type: "credit_card" });
     const jar = await wallet(request, baseUrl, bookId, {
       name: "Celengan",
@@ -52,18 +60,31 @@ journey(
       trackBalance: false,
       openingBalance: 0,
     });
-    const categories = await ok<{ id: string; kind: string; parentId: string | null; systemKey: string | null }[]>(
-      "listing categories",
-      await request.get(`${book}/categories`),
-    );
-    const food = categories.find((c) => c.kind === "expense" && c.parentId === null && !c.systemKey)!;
+    const categories = await ok<
+      { id: string; kind: string; parentId: string | null; systemKey: string | null }[]
+    >("listing categories", await request.get(`${book}/categories`));
+    const food = categories.find(
+      (c) => c.kind === "expense" && c.parentId === null && !c.systemKey,
+    )!;
     const balanceOf = async (id: string) =>
-      (await ok<{ balance: number }>("reading a balance", await request.get(`${book}/wallets/${id}/balance`))).balance;
+      (
+        await ok<{ balance: number }>(
+          "reading a balance",
+          await request.get(`${book}/wallets/${id}/balance`),
+        )
+      ).balance;
     const spend = async (walletId: string, amount: number, occurredAt: string) =>
       ok(
         "recording an expense",
         await request.post(`${book}/transactions`, {
-          data: { id: testId(), type: "expense", occurredAt, walletId, amount, categoryId: food.id },
+          data: {
+            id: testId(),
+            type: "expense",
+            occurredAt,
+            walletId,
+            amount,
+            categoryId: food.id,
+          },
         }),
       );
 
@@ -77,7 +98,11 @@ journey(
     await see(page, "Rp500.000");
     await see(page, "Terakhir dicocokkan: belum pernah");
     for (const name of ["Catat", "Setor Tunai", "Cocokkan Saldo"]) {
-      await page.getByRole("button", { name, exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByRole("button", { name, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
     }
 
     // Counting by banknote: 6 × Rp100.000 and 1 × Rp50.000.
@@ -145,7 +170,10 @@ journey(
     await see(page, "Uangmu Rp80.000 lebih sedikit dari catatan. Ke mana perginya?");
     await press(page, "Lupa catat pengeluaran");
     await see(page, "Lain-lain");
-    await page.getByRole("button", { name: /^Ubah nominal Lupa catat pengeluaran/ }).filter({ visible: true }).click();
+    await page
+      .getByRole("button", { name: /^Ubah nominal Lupa catat pengeluaran/ })
+      .filter({ visible: true })
+      .click();
     await page.getByLabel("Nominal", { exact: true }).filter({ visible: true }).fill("50rb");
     await press(page, "Pakai");
     await see(page, "Sisa belum dijelaskan: Rp30.000");
@@ -196,11 +224,17 @@ journey(
     await page.goto(`/wallets/${jar}`);
     await see(page, "Saldo tidak dilacak");
     assert.equal(
-      await page.getByRole("button", { name: "Cocokkan Saldo", exact: true }).filter({ visible: true }).count(),
+      await page
+        .getByRole("button", { name: "Cocokkan Saldo", exact: true })
+        .filter({ visible: true })
+        .count(),
       0,
     );
     await page.goto(`/wallets/${jar}/reconcile`);
     await see(page, "Dompet ini tidak bisa dicocokkan");
-    await see(page, 'Saldo dompet ini tidak dilacak. Nyalakan "Lacak saldo" di pengaturan dompet dulu.');
+    await see(
+      page,
+      'Saldo dompet ini tidak dilacak. Nyalakan "Lacak saldo" di pengaturan dompet dulu.',
+    );
   },
 );

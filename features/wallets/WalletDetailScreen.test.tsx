@@ -21,7 +21,13 @@ jest.mock("../../shell", () => ({
 }));
 
 const CASH = makeWallet({ id: fixtureId(1), name: "Tunai", balance: 500_000 });
-const BCA = makeWallet({ id: fixtureId(2), name: "BCA", type: "bank", negativeBalancePolicy: "block", includeInTotal: false });
+const BCA = makeWallet({
+  id: fixtureId(2),
+  name: "BCA",
+  type: "bank",
+  negativeBalancePolicy: "block",
+  includeInTotal: false,
+});
 const CARD = makeWallet({
   id: fixtureId(3),
   name: "Kartu",
@@ -60,12 +66,21 @@ test("a tracked cash wallet: its balance, never reconciled, every shortcut and t
 
   const pushes: unknown[] = [];
   (router.push as jest.Mock).mockImplementation((to) => pushes.push(to));
-  for (const name of ["Catat", "Setor Tunai", "Cocokkan Saldo", "Riwayat Cocokkan Saldo", "Ubah dompet"]) {
+  for (const name of [
+    "Catat",
+    "Setor Tunai",
+    "Cocokkan Saldo",
+    "Riwayat Cocokkan Saldo",
+    "Ubah dompet",
+  ]) {
     fireEvent.press(screen.getByRole("button", { name }));
   }
   expect(pushes).toEqual([
     { pathname: "/transaction/new", params: { walletId: CASH.id } },
-    { pathname: "/transaction/new", params: { type: "transfer", walletId: CASH.id, toWalletId: BCA.id } },
+    {
+      pathname: "/transaction/new",
+      params: { type: "transfer", walletId: CASH.id, toWalletId: BCA.id },
+    },
     { pathname: "/wallets/[walletId]/reconcile", params: { walletId: CASH.id } },
     { pathname: "/wallets/[walletId]/reconciliations", params: { walletId: CASH.id } },
     { pathname: "/wallets/[walletId]/edit", params: { walletId: CASH.id } },
@@ -88,8 +103,19 @@ test("an untracked wallet offers no reconciling and no history, but still record
 test("a credit card: its bill, card rows, no asset rows, paying the bill, a marker per standing reconciliation", async () => {
   serve([CARD, CASH], {
     data: [
-      makeReconciliation({ id: fixtureId(50), walletId: CARD.id, reconciledAt: "2026-10-02T18:00:00.000Z", actualBalance: -1_800_000 }),
-      makeReconciliation({ id: fixtureId(51), walletId: CARD.id, status: "reverted", reconciledAt: "2026-10-05T02:00:00.000Z", actualBalance: -1 }),
+      makeReconciliation({
+        id: fixtureId(50),
+        walletId: CARD.id,
+        reconciledAt: "2026-10-02T18:00:00.000Z",
+        actualBalance: -1_800_000,
+      }),
+      makeReconciliation({
+        id: fixtureId(51),
+        walletId: CARD.id,
+        status: "reverted",
+        reconciledAt: "2026-10-05T02:00:00.000Z",
+        actualBalance: -1,
+      }),
     ],
   });
   renderScreen(<WalletDetailScreen walletId={CARD.id} />);
@@ -101,13 +127,23 @@ test("a credit card: its bill, card rows, no asset rows, paying the bill, a mark
   expect(screen.queryByText("Kalau saldo minus")).toBeNull();
   expect(screen.queryByText("Masuk Total Saldo")).toBeNull();
   expect(screen.getByRole("button", { name: "Bayar Tagihan" })).toBeTruthy();
-  expect(await screen.findByLabelText("✓ Dicocokkan 3 Okt 2026 · Tagihan Rp1.800.000")).toBeTruthy();
+  expect(
+    await screen.findByLabelText("✓ Dicocokkan 3 Okt 2026 · Tagihan Rp1.800.000"),
+  ).toBeTruthy();
   expect(screen.queryByLabelText(/Dicocokkan 5 Okt/)).toBeNull();
 });
 
 test("with amounts hidden the hero, the credit limit and the markers are masked", async () => {
   useUiStore.setState({ hideAmounts: true });
-  serve([CARD], { data: [makeReconciliation({ id: fixtureId(50), reconciledAt: "2026-10-02T01:00:00.000Z", actualBalance: -1_800_000 })] });
+  serve([CARD], {
+    data: [
+      makeReconciliation({
+        id: fixtureId(50),
+        reconciledAt: "2026-10-02T01:00:00.000Z",
+        actualBalance: -1_800_000,
+      }),
+    ],
+  });
   renderScreen(<WalletDetailScreen walletId={CARD.id} />);
   expect(await screen.findByText("Tagihan Rp•••••")).toBeTruthy();
   expect(screen.getByText("Rp•••••")).toBeTruthy();
@@ -131,7 +167,13 @@ test.each([
   [
     "a failed wallet list",
     () =>
-      answerApi([["get", "/wallets", () => Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung"))]]),
+      answerApi([
+        [
+          "get",
+          "/wallets",
+          () => Promise.reject(new ApiError(0, "NETWORK", "Tidak bisa terhubung")),
+        ],
+      ]),
     "Gagal memuat",
   ],
 ])("%s shows its notice under the wallets title", async (_, setup, text) => {

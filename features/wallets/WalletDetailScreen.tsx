@@ -28,7 +28,17 @@ import {
 import { useWallets } from "../../data/wallets";
 import { t } from "../../i18n";
 import { useActiveBook } from "../../shell";
-import { Badge, Button, Card, IconBadge, IconButton, ListRow, Screen, ScreenHeader, Text } from "../../ui/kit";
+import {
+  Badge,
+  Button,
+  Card,
+  IconBadge,
+  IconButton,
+  ListRow,
+  Screen,
+  ScreenHeader,
+  Text,
+} from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { useUiStore } from "../../ui/uiState";
 import {
@@ -126,9 +136,14 @@ export function WalletDetailScreen({ walletId }: { walletId: string }) {
         wallets={list}
         categories={categories}
         onLongPress={actions.openMenu}
-        empty={{ title: t("transactions.walletEmptyTitle"), body: t("transactions.walletEmptyBody") }}
+        empty={{
+          title: t("transactions.walletEmptyTitle"),
+          body: t("transactions.walletEmptyBody"),
+        }}
         markers={markers}
-        header={<DetailHeader wallet={wallet} wallets={list} timeZone={book.timezone} hidden={hidden} />}
+        header={
+          <DetailHeader wallet={wallet} wallets={list} timeZone={book.timezone} hidden={hidden} />
+        }
       />
       {actions.element}
     </Screen>
@@ -162,9 +177,11 @@ function DetailHeader({
   if (wallet.creditLimit !== null) {
     rows.push([t("wallets.detail.creditLimit"), formatRupiah(wallet.creditLimit, { hidden })]);
   }
-  if (wallet.statementDay !== null) rows.push([t("wallets.detail.statementDay"), day(wallet.statementDay)]);
+  if (wallet.statementDay !== null)
+    rows.push([t("wallets.detail.statementDay"), day(wallet.statementDay)]);
   if (wallet.dueDay !== null) rows.push([t("wallets.detail.dueDay"), day(wallet.dueDay)]);
-  if (wallet.counterpartyName) rows.push([t("wallets.detail.counterpartyName"), wallet.counterpartyName]);
+  if (wallet.counterpartyName)
+    rows.push([t("wallets.detail.counterpartyName"), wallet.counterpartyName]);
   if (wallet.dueDate) rows.push([t("wallets.detail.dueDate"), formatDateId(wallet.dueDate)]);
   if (wallet.note) rows.push([t("wallets.detail.note"), wallet.note]);
 
@@ -172,11 +189,19 @@ function DetailHeader({
     <View style={styles.header}>
       <View style={styles.hero}>
         <IconBadge icon={walletIcon(wallet)} color={wallet.color} size="lg" />
-        <Text variant="display" color={balance.color} tabular numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          variant="display"
+          color={balance.color}
+          tabular
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {balance.text}
         </Text>
         <View style={styles.badges}>
-          {wallet.isArchived ? <Badge label={t("wallets.detail.archivedBadge")} tone="muted" /> : null}
+          {wallet.isArchived ? (
+            <Badge label={t("wallets.detail.archivedBadge")} tone="muted" />
+          ) : null}
           <HealthBadge wallet={wallet} timezone={timeZone} />
         </View>
         {wallet.trackBalance ? (
@@ -209,7 +234,9 @@ function DetailHeader({
               size="md"
               style={styles.half}
               fullWidth
-              onPress={() => router.push({ pathname: "/transaction/new", params: { ...transfer.params } })}
+              onPress={() =>
+                router.push({ pathname: "/transaction/new", params: { ...transfer.params } })
+              }
             />
           </View>
           {canReconcile(wallet) ? (
@@ -220,7 +247,10 @@ function DetailHeader({
               size="md"
               fullWidth
               onPress={() =>
-                router.push({ pathname: "/wallets/[walletId]/reconcile", params: { walletId: wallet.id } })
+                router.push({
+                  pathname: "/wallets/[walletId]/reconcile",
+                  params: { walletId: wallet.id },
+                })
               }
             />
           ) : null}
