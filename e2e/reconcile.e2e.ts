@@ -36,6 +36,22 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
   for (const key of digits) await press(page, key);
 }
 
+/** Waits until the device's stored copy of the query cache holds this text. */
+async function storedCacheHolds(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((needle) => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? "";
+      if (
+        key.endsWith("tarnovelu.query-cache") &&
+        (localStorage.getItem(key) ?? "").includes(needle)
+      ) {
+        return true;
+      }
+    }
+    return false;
+  }, text);
+}
+
 journey(
   "reconcile: counted cash explained and reverted, a match, a shortfall, a bill, a moved record, an untracked wallet",
   async ({ page, context, baseUrl }) => {
@@ -202,6 +218,10 @@ journey(
     assert.equal(await balanceOf(card), -1_800_000);
 
     // A transaction added between "Lanjut" and "Selesai": the changed-records message, the new gap.
+    assert.equal(await balanceOf(cash), 420_000);
+    // A reload restores the stored copy of the cache, written at most once a second: wait until
+    // it holds the balance the app last fetched, or the reload would show the older copy.
+    await storedCacheHolds(page, `"balance":420000`);
     await page.goto(`/wallets/${cash}`);
     await see(page, "Rp420.000");
     await press(page, "Cocokkan Saldo");
