@@ -37,7 +37,8 @@ export function newPerson(tag: string, name = "Uji Coba"): Person {
   return { name, email: uniqueEmail(tag), password: `rahasia-${randomInt(1_000_000)}` };
 }
 
-async function expectOk(what: string, res: Awaited<ReturnType<APIRequestContext["post"]>>) {
+/** The answer when it is a success; otherwise a failure naming `what`. */
+export async function expectOk(what: string, res: Awaited<ReturnType<APIRequestContext["post"]>>) {
   if (!res.ok()) throw new Error(`${what} answered ${res.status()}: ${await res.text()}`);
   return res;
 }

@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from "./chromium";
 import { contextOptions } from "./env";
 import { ARTIFACTS_DIR, DIST_DIR } from "./paths";
 import { formatBytes, formatMs, median, renderTable, verdict, type Target } from "./report";
+import { seedBook, type TransactionSeed, type WalletSeed } from "./seed";
 import { startServer, type TestServer } from "./server";
 import { exportWeb } from "./webExport";
 
@@ -20,6 +21,67 @@ export const TARGETS = {
 
 /** How many timed loads the first-screen median is taken over. */
 const RUNS = 7;
+
+/** The wallets of the measured book: what a family keeps, debts included. */
+export const BENCH_WALLETS: readonly WalletSeed[] = [
+  { name: "Dompet Tunai", type: "cash", openingBalance: 2_000_000 },
+  { name: "Rekening BCA", type: "bank", openingBalance: 15_000_000 },
+  { name: "Rekening Mandiri", type: "bank", openingBalance: 5_000_000 },
+  { name: "GoPay", type: "ewallet", openingBalance: 500_000 },
+  { name: "Tabungan", type: "savings", openingBalance: 25_000_000 },
+  { name: "Kartu Kredit", type: "credit_card" },
+];
+
+const SPENDING = [
+  "Makan & Minum",
+  "Belanja Dapur",
+  "Transportasi",
+  "Tagihan",
+  "Anak",
+  "Kesehatan",
+  "Hiburan & Liburan",
+];
+
+/** A month of a family's book: about five entries a day, with pay days, transfers and card use. */
+export function benchMonth(days = 30): TransactionSeed[] {
+  const seeds: TransactionSeed[] = [];
+  for (let day = 0; day < days; day += 1) {
+    for (let n = 0; n < 5; n += 1) {
+      const i = day * 5 + n;
+      const at = `${String(7 + n * 3).padStart(2, "0")}:${String((i * 7) % 60).padStart(2, "0")}`;
+      if (n === 0 && day % 15 === 0) {
+        seeds.push({
+          type: "income",
+          daysAgo: day,
+          at,
+          amount: 8_500_000,
+          wallet: "Rekening BCA",
+          category: "Gaji",
+        });
+      } else if (n === 4 && day % 3 === 0) {
+        seeds.push({
+          type: "transfer",
+          daysAgo: day,
+          at,
+          amount: 200_000,
+          wallet: "Rekening BCA",
+          toWallet: day % 2 ? "GoPay" : "Dompet Tunai",
+        });
+      } else {
+        seeds.push({
+          type: "expense",
+          daysAgo: day,
+          at,
+          amount: 1_000 * (8 + ((i * 37) % 120)),
+          wallet: ["Dompet Tunai", "GoPay", "Rekening Mandiri", "Kartu Kredit"][i % 4] as string,
+          category: SPENDING[i % SPENDING.length] as string,
+          ...(i % 6 === 0 ? { note: `belanja ${i}` } : {}),
+        });
+      }
+    }
+  }
+  return seeds;
+}
 
 /** One JavaScript file of the web build with its sizes. */
 export interface BundleFile {
@@ -51,17 +113,20 @@ export interface ScreenMarker {
 }
 
 /**
- * The screens a signed-in user with a book may land on, the wanted one first. The later ones
- * stand in while the signed-in screens are not built, so the figure still measures something.
+ * The screens a signed-in user with a book may land on, the wanted one first: the home tab with
+ * its balance hero drawn from the dashboard. The later ones say which screen a broken build
+ * settled on instead, so the figure still measures something.
  */
 export const FIRST_SCREENS: readonly ScreenMarker[] = [
-  { name: "signed-in tabs", text: "Beranda", role: "tab" },
+  { name: "home with its figures", text: "Total Saldo", role: "button" },
+  { name: "signed-in tabs without the home figures", text: "Beranda", role: "tab" },
   { name: "onboarding", text: "Kenalan dulu dengan bukumu" },
   { name: "welcome screen", text: "Semua dompet, satu genggaman." },
   { name: "the root placeholder", text: "Tarno Velu" },
 ];
 
 // Evaluated in the page on every animation frame; a string so no bundler helper leaks into it.
+// Texts compare without case: innerText follows a style's text-transform (overlines are upper case).
 function probeFor(markers: readonly ScreenMarker[]): string {
   return `(() => {
     const markers = ${JSON.stringify(markers)};
@@ -69,7 +134,7 @@ function probeFor(markers: readonly ScreenMarker[]): string {
       const scope = m.role
         ? Array.from(document.querySelectorAll('[role="' + m.role + '"]'))
         : [document.body];
-      if (scope.some((el) => el && el.innerText && el.innerText.includes(m.text))) {
+      if (scope.some((el) => el && el.innerText && el.innerText.toLowerCase().includes(m.text.toLowerCase()))) {
         return { name: m.name, at: performance.now() };
       }
     }
@@ -158,7 +223,9 @@ export async function runBench(): Promise<number> {
     browser = await chromium.launch(chromiumLaunchOptions());
     const context = await browser.newContext(contextOptions(server.url));
     await signUpByApi(context.request, server.url, newPerson("bench"));
-    await createBookByApi(context.request, server.url, "Buku Bench");
+    const bookId = await createBookByApi(context.request, server.url, "Buku Bench");
+    const month = benchMonth();
+    await seedBook(context.request, server.url, bookId, BENCH_WALLETS, month);
 
     // The first load shows which screen this build settles on and fills the stored cache.
     const { target, cached } = await settle(context);
@@ -204,12 +271,13 @@ export async function runBench(): Promise<number> {
       ],
     ];
     console.log(`Web app benchmark: ${browser.version()} headless, ${server.url}`);
+    console.log(`book: ${BENCH_WALLETS.length} wallets, ${month.length} transactions over 30 days`);
     console.log(renderTable(rows));
     console.log(`entry bundle: ${entry?.name ?? "none"}`);
     console.log(`first-screen loads (ms): ${times.map((t) => Math.round(t)).join(", ")}`);
     if (target !== FIRST_SCREENS[0]) {
       console.log(
-        `note: the app does not show the signed-in screens yet; measured "${target.name}" (text "${target.text}") instead.`,
+        `note: the app did not settle on the home figures; measured "${target.name}" (text "${target.text}") instead.`,
       );
     }
     if (!cached) console.log("note: the app stored no query cache, so the loads ran without one.");
