@@ -6,7 +6,7 @@ import { press, see, seeTabs, textOf } from "./harness/app";
 
 async function ok<T>(what: string, res: Awaited<ReturnType<APIRequestContext["get"]>>): Promise<T> {
   if (!res.ok()) throw new Error(`${what} answered ${res.status()}: ${await res.text()}`);
-  return (await res.json()).data as T;
+  return ((await res.json()) as { data: T }).data;
 }
 
 /** Creates a wallet through the interface; resolves with its id. */
