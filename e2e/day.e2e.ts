@@ -148,6 +148,33 @@ journey(
     await page.goto("/");
     await seeTabs(page);
 
+    // The reports of the pay period.
+    await page.getByRole("tab", { name: "Laporan" }).click();
+    await see(page, "+Rp5.000.000");
+    await see(page, "−Rp27.500");
+    await see(page, "Rp4.972.500");
+    const line = (name: string, amount: string, pct: number) =>
+      page
+        .getByRole("button", { name: `${name}, ${amount}, ${pct}% dari total.`, exact: false })
+        .filter({ visible: true });
+    await line("Makan & Minum", "Rp25.000", 91).waitFor();
+    await line("Biaya Admin & Transfer", "Rp2.500", 9).waitFor();
+
+    // Today's bar hands its day to the transactions tab.
+    await page
+      .getByLabel(/: Rp27\.500$/)
+      .filter({ visible: true })
+      .click();
+    await press(page, "Lihat transaksi");
+    await see(page, "Gaji");
+    await see(page, "Makan & Minum");
+
+    // Counting the adjustment in: the shortfall joins the expense.
+    await page.getByRole("tab", { name: "Laporan" }).click();
+    await page.getByRole("switch", { name: "Tampilkan penyesuaian saldo" }).click();
+    await see(page, "−Rp42.500");
+    await line("Penyesuaian Saldo", "Rp15.000", 35).waitFor();
+
     // The CSV of the day (a day either side, whatever the hour in the book's zone).
     await page.getByRole("tab", { name: "Lainnya" }).click();
     await page
