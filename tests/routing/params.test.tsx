@@ -5,121 +5,80 @@ import { clearQueryCache } from "../../shell/queryClient";
 import { todayUtc } from "../../shell/startup";
 import { BOOK_A, me } from "./fixtures";
 import { answerMe, resetShellDoubles, setSession } from "./mockShell";
+import { handed } from "./recordingScreens";
 
 jest.mock("../../shell/authClient", () => require("./mockShell").authClientModule);
 jest.mock("../../shell/api", () => require("./mockShell").apiModule());
 
-// The stand-in screen records what each route hands it.
-const mockHanded: { params: unknown[] } = { params: [] };
-jest.mock("../../features/interim", () => {
-  const actual = jest.requireActual("../../features/interim");
-  const { Text } = jest.requireActual("react-native");
-  return {
-    ...actual,
-    InterimScreen: ({ params }: { params?: unknown }) => {
-      mockHanded.params.push(params);
-      return <Text>stand-in</Text>;
-    },
-  };
-});
-
-// Screens that replaced their stand-in record what their route hands them the same way.
-jest.mock("../../features/reconcile", () => {
-  const { Text } = jest.requireActual("react-native");
-  const recording = (props: unknown) => {
-    mockHanded.params.push(props);
-    return <Text>stand-in</Text>;
-  };
-  return { ReconcileScreen: recording, ReconciliationHistoryScreen: recording };
-});
-jest.mock("../../features/transactions/record", () => {
-  const { Text } = jest.requireActual("react-native");
-  return {
-    NewTransactionScreen: (props: unknown) => {
-      mockHanded.params.push(props);
-      return <Text>stand-in</Text>;
-    },
-  };
-});
-jest.mock("../../features/transactions", () => {
-  const { Text } = jest.requireActual("react-native");
-  const recording = (props: unknown) => {
-    mockHanded.params.push(props);
-    return <Text>stand-in</Text>;
-  };
-  return {
-    EditTransactionScreen: recording,
-    TransactionDetailScreen: recording,
-    TransactionsScreen: recording,
-  };
-});
-jest.mock("../../features/reports", () => {
-  const { Text } = jest.requireActual("react-native");
-  const recording = (props: unknown) => {
-    mockHanded.params.push(props);
-    return <Text>stand-in</Text>;
-  };
-  return { CategoryReportScreen: recording, ReportsScreen: recording };
-});
-// The category screens that the routes show record their props the same way.
-jest.mock("../../features/categories", () => {
-  const actual = jest.requireActual("../../features/categories");
-  const { Text } = jest.requireActual("react-native");
-  const recording = (props: unknown) => {
-    mockHanded.params.push(props);
-    return <Text>stand-in</Text>;
-  };
-  return { ...actual, NewCategoryScreen: recording, EditCategoryScreen: recording };
-});
-jest.mock("../../features/wallets", () => {
-  const { Text } = jest.requireActual("react-native");
-  const recording = (props: unknown) => {
-    mockHanded.params.push(props);
-    return <Text>stand-in</Text>;
-  };
-  return {
-    ...jest.requireActual("../../features/wallets"),
-    EditWalletScreen: recording,
-    WalletDetailScreen: recording,
-  };
-});
+// Each route's screen is replaced by a recorder of its name and the props the route hands it.
+const mockScreens = (path: string, names: string[]) =>
+  require("./recordingScreens").recordingScreens(jest.requireActual(path), names);
+jest.mock("../../features/reconcile", () =>
+  mockScreens("../../features/reconcile", ["ReconcileScreen", "ReconciliationHistoryScreen"]),
+);
+jest.mock("../../features/transactions/record", () =>
+  mockScreens("../../features/transactions/record", ["NewTransactionScreen"]),
+);
+jest.mock("../../features/transactions", () =>
+  mockScreens("../../features/transactions", [
+    "EditTransactionScreen",
+    "TransactionDetailScreen",
+    "TransactionsScreen",
+  ]),
+);
+jest.mock("../../features/reports", () =>
+  mockScreens("../../features/reports", ["CategoryReportScreen", "ReportsScreen"]),
+);
+jest.mock("../../features/categories", () =>
+  mockScreens("../../features/categories", ["NewCategoryScreen", "EditCategoryScreen"]),
+);
+jest.mock("../../features/wallets", () =>
+  mockScreens("../../features/wallets", ["EditWalletScreen", "WalletDetailScreen"]),
+);
 
 beforeEach(async () => {
   resetShellDoubles();
   useOnboardingStore.getState().reset();
   await clearQueryCache();
-  mockHanded.params = [];
+  handed.length = 0;
   setSession("u1");
   answerMe(me([BOOK_A]));
 });
 
 async function handedAt(url: string) {
   renderRouter("./routes", { initialUrl: url });
-  await screen.findByText("stand-in");
-  await waitFor(() => expect(mockHanded.params.length).toBeGreaterThan(0));
-  return mockHanded.params.at(-1);
+  await screen.findByText("recorded");
+  await waitFor(() => expect(handed.length).toBeGreaterThan(0));
+  return handed.at(-1);
 }
 
 const TODAY = todayUtc();
 
-test.each<[string, Record<string, unknown>]>([
+test.each<[string, string, Record<string, unknown>]>([
   [
     "/transaction/new",
+    "NewTransactionScreen",
     { type: undefined, walletId: undefined, toWalletId: undefined, duplicateOf: undefined },
   ],
   [
     "/transaction/new?type=transfer&walletId=W1&toWalletId=W2&duplicateOf=T1",
+    "NewTransactionScreen",
     { type: "transfer", walletId: "W1", toWalletId: "W2", duplicateOf: "T1" },
   ],
-  ["/transaction/new?type=income", { type: "income" }],
-  ["/transaction/new?type=refund", { type: undefined }],
-  ["/transaction/new?type=Expense", { type: undefined }],
-  ["/categories/new", { kind: "expense", parentId: undefined }],
-  ["/categories/new?kind=income&parentId=P1", { kind: "income", parentId: "P1" }],
-  ["/categories/new?kind=INCOME", { kind: "expense" }],
-  ["/categories/new?kind=system", { kind: "expense" }],
+  ["/transaction/new?type=income", "NewTransactionScreen", { type: "income" }],
+  ["/transaction/new?type=refund", "NewTransactionScreen", { type: undefined }],
+  ["/transaction/new?type=Expense", "NewTransactionScreen", { type: undefined }],
+  ["/categories/new", "NewCategoryScreen", { kind: "expense", parentId: undefined }],
+  [
+    "/categories/new?kind=income&parentId=P1",
+    "NewCategoryScreen",
+    { kind: "income", parentId: "P1" },
+  ],
+  ["/categories/new?kind=INCOME", "NewCategoryScreen", { kind: "expense" }],
+  ["/categories/new?kind=system", "NewCategoryScreen", { kind: "expense" }],
   [
     "/reports/category/C1?from=2024-02-01&to=2024-02-29&kind=income&adjustments=1",
+    "CategoryReportScreen",
     {
       categoryId: "C1",
       from: "2024-02-01",
@@ -130,16 +89,23 @@ test.each<[string, Record<string, unknown>]>([
   ],
   [
     "/reports/category/C1?from=2023-02-29&to=yesterday&adjustments=true",
+    "CategoryReportScreen",
     { categoryId: "C1", from: TODAY, to: TODAY, kind: "expense", includeAdjustments: false },
   ],
-  ["/reports/category/C1", { from: TODAY, to: TODAY, kind: "expense", includeAdjustments: false }],
-  ["/transaction/T1", { transactionId: "T1" }],
-  ["/transaction/T1/edit", { transactionId: "T1" }],
-  ["/categories/C9", { categoryId: "C9" }],
-  ["/wallets/W1", { walletId: "W1" }],
-  ["/wallets/W1/edit", { walletId: "W1" }],
-  ["/wallets/W1/reconcile", { walletId: "W1" }],
-  ["/wallets/W1/reconciliations", { walletId: "W1" }],
-])("%s hands over %j", async (url, expected) => {
-  expect(await handedAt(url)).toMatchObject(expected);
+  [
+    "/reports/category/C1",
+    "CategoryReportScreen",
+    { from: TODAY, to: TODAY, kind: "expense", includeAdjustments: false },
+  ],
+  ["/transaction/T1", "TransactionDetailScreen", { transactionId: "T1" }],
+  ["/transaction/T1/edit", "EditTransactionScreen", { transactionId: "T1" }],
+  ["/categories/C9", "EditCategoryScreen", { categoryId: "C9" }],
+  ["/wallets/W1", "WalletDetailScreen", { walletId: "W1" }],
+  ["/wallets/W1/edit", "EditWalletScreen", { walletId: "W1" }],
+  ["/wallets/W1/reconcile", "ReconcileScreen", { walletId: "W1" }],
+  ["/wallets/W1/reconciliations", "ReconciliationHistoryScreen", { walletId: "W1" }],
+  ["/transactions", "TransactionsScreen", {}],
+  ["/reports", "ReportsScreen", {}],
+])("%s shows %s with %j", async (url, screenName, expected) => {
+  expect(await handedAt(url)).toMatchObject({ screen: screenName, props: expected });
 });
