@@ -36,6 +36,13 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
   for (const key of digits) await press(page, key);
 }
 
+// What the browser function below touches of the page; this file is checked without DOM types.
+declare const localStorage: {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+};
+
 /** Waits until the device's stored copy of the query cache holds this text. */
 async function storedCacheHolds(page: Page, text: string): Promise<void> {
   await page.waitForFunction((needle) => {
