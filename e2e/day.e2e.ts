@@ -124,13 +124,13 @@ journey(
     await untilTrue(async () => (await balances(page, bookId)).BCA === 6_897_500);
     assert.deepEqual(await balances(page, bookId), { Tunai: 575_000, BCA: 6_897_500 });
 
-    // Evening: the cash in the wallet is counted note by note and falls Rp15.000 short.
-    const wallets = await data<WalletRecord[]>(
-      "listing wallets",
-      await page.request.get(`/v1/books/${bookId}/wallets`),
-    );
-    const cash = wallets.find((wallet) => wallet.name === "Tunai")!;
-    await page.goto(`/wallets/${cash.id}/reconcile`);
+    // Evening: from home, the cash wallet is counted note by note and falls Rp15.000 short.
+    await page.getByRole("button", { name: "Tunai, Rp575.000", exact: true }).click();
+    await page
+      .getByRole("button", { name: "Cocokkan Saldo", exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
     await see(page, "Berapa uang tunai di dompetmu sekarang?");
     await press(page, "Hitung per lembar");
     for (let i = 0; i < 5; i += 1) await press(page, "Tambah Rp100.000");
@@ -145,7 +145,16 @@ journey(
     await press(page, "Selesai");
     await see(page, "Beres! Saldo Tunai sekarang Rp560.000.");
     assert.deepEqual(await balances(page, bookId), { Tunai: 560_000, BCA: 6_897_500 });
-    await page.goto("/");
+    await press(page, "Kembali ke dompet");
+    await page
+      .getByText(/^✓ Dicocokkan .* · Rp560\.000$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page
+      .getByRole("button", { name: "Kembali", exact: true })
+      .filter({ visible: true })
+      .click();
     await seeTabs(page);
 
     // The reports of the pay period.
