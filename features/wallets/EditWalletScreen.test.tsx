@@ -111,6 +111,8 @@ test.each([
   await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith("/wallets"));
   expect(writes()).toEqual([["DELETE", undefined]]);
   expect(screen.getByText(message)).toBeOnTheScreen();
+  // The refetched list lacks a deleted wallet; the screen on its way out still shows it.
+  expect(screen.queryByText("Dompet tidak ditemukan")).toBeNull();
 });
 
 test("a failed archive closes its question, shows the failure and stays", async () => {

@@ -1,6 +1,6 @@
 import type { Wallet } from "@tarnovelu/core";
 import { router } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { View } from "react-native";
 
 import { toUpdateWalletInput, walletToFormValues, type ParsedWalletForm } from "../../data/rules";
@@ -47,6 +47,10 @@ export function EditWalletScreen({ walletId }: EditWalletScreenProps) {
   const snackbar = useSnackbar();
   const [dialog, setDialog] = useState<"none" | "archive" | "delete">("none");
   const [error, setError] = useState<string | null>(null);
+  // After a delete the refetched list no longer holds the wallet; until the screen has gone back
+  // it keeps showing the wallet as it was rather than flashing the not-found notice.
+  const deleting = useRef(false);
+  const lastSeen = useRef<Wallet | undefined>(undefined);
 
   const title = t("wallets.edit.title");
   if (list.data === undefined) {
@@ -60,7 +64,9 @@ export function EditWalletScreen({ walletId }: EditWalletScreenProps) {
       </WalletScreenShell>
     );
   }
-  const wallet = list.data.find((candidate) => candidate.id === walletId);
+  const found = list.data.find((candidate) => candidate.id === walletId);
+  if (found) lastSeen.current = found;
+  const wallet = found ?? (deleting.current ? lastSeen.current : undefined);
   if (!wallet) {
     return (
       <WalletScreenShell title={title}>
@@ -108,13 +114,18 @@ export function EditWalletScreen({ walletId }: EditWalletScreenProps) {
       },
     );
 
-  const deleteWallet = () =>
+  const deleteWallet = () => {
+    deleting.current = true;
     remove.mutate(wallet.id, {
       onSuccess: (result) =>
         backToList(result?.archived ? t("wallets.archivedInstead") : t("wallets.deleted")),
-      onError: fail,
+      onError: (failure) => {
+        deleting.current = false;
+        fail(failure);
+      },
       onSettled: () => setDialog("none"),
     });
+  };
 
   return (
     <>
