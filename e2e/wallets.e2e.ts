@@ -165,14 +165,15 @@ journey(
       ["Tunai", "Mandiri", "BCA", "Kartu Kredit BCA"],
     );
     // The stored copy of the cache is written at most once a second; reload once it holds the order.
-    const [bca, moved] = ["BCA", "Mandiri"].map((name) => wallets.find((w) => w.name === name)!.id);
+    const idOf = (name: string) => wallets.find((w) => w.name === name)!.id;
+    const [bca, moved] = [idOf("BCA"), idOf("Mandiri")];
     await page.waitForFunction(
-      ([first, second]) => {
+      ({ first, second }) => {
         const key = Object.keys(window.localStorage).find((name) => name.endsWith("query-cache"));
         const copy = (key && window.localStorage.getItem(key)) || "";
         return copy.includes(first) && copy.indexOf(first) < copy.indexOf(second);
       },
-      [moved, bca],
+      { first: moved, second: bca },
     );
     await page.reload();
     await see(page, "Kelola Dompet");
