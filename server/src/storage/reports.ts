@@ -77,10 +77,23 @@ export async function dayTotals(
 export type CategoryGrouping = { by: "top-level" } | { by: "children-of"; parentId: string };
 
 /**
+ * Whether a kept totals row (`g`, its category `c`) counts towards `kind`, as `countsAs` for a
+ * line: regular lines on a category of that kind; with adjustments, an adjustment's lines that
+ * take money out (expense) or bring it in (income).
+ */
+function totalCountsAs(kind: ReportKind, includeAdjustments: boolean): RawBuilder<boolean> {
+  const regular = sql`(c.kind = ${kind} and g.class = ${"regular"})`;
+  if (!includeAdjustments) return sql<boolean>`${regular}`;
+  const adjustment = kind === "expense" ? "adjustment_out" : "adjustment_in";
+  return sql<boolean>`(${regular} or g.class = ${adjustment})`;
+}
+
+/**
  * Sums of one kind per category over `range` and the range before it (`prev`, which ends the day
  * before `range` starts): top-level categories with their sub-categories rolled up, or the
  * sub-categories of one parent plus the parent's own lines. `count` counts the transactions of
- * `range` alone.
+ * `range` alone. `range` is summed from the lines (its count needs them); `prev`, which needs
+ * amounts only, from the totals kept beside them.
  */
 export async function categorySums(
   db: Queryable,
@@ -89,36 +102,53 @@ export async function categorySums(
   prev: DayRange,
 ): Promise<CategorySums[]> {
   const { bookId, includeAdjustments, kind, grouping } = scope;
-  const value = valueFor(kind);
-  const current = sql<boolean>`t.local_date >= ${range.from}`;
   const key =
     grouping.by === "top-level" ? sql<string>`coalesce(c.parent_id, c.id)` : sql<string>`c.id`;
-  let query = reportLines(db, bookId, { from: prev.from, to: range.to }).where(
-    countsAs(kind, includeAdjustments),
-  );
+  let current = reportLines(db, bookId, range).where(countsAs(kind, includeAdjustments));
+  let before = db
+    .selectFrom("ledger_totals as g")
+    .innerJoin("categories as c", "c.id", "g.category_id")
+    .where("g.book_id", "=", bookId)
+    .where("g.local_date", ">=", prev.from)
+    .where("g.local_date", "<=", prev.to)
+    .where(totalCountsAs(kind, includeAdjustments));
   if (grouping.by === "children-of") {
     const { parentId } = grouping;
-    query = query.where((eb) =>
+    current = current.where((eb) =>
+      eb.or([eb("c.id", "=", parentId), eb("c.parent_id", "=", parentId)]),
+    );
+    before = before.where((eb) =>
       eb.or([eb("c.id", "=", parentId), eb("c.parent_id", "=", parentId)]),
     );
   }
-  const rows = await query
-    .select([
-      key.as("category_id"),
-      sql<number>`cast(sum(case when ${current} then ${value} else 0 end) as bigint)`.as("amount"),
-      sql<number>`cast(sum(case when ${current} then 0 else ${value} end) as bigint)`.as(
-        "prev_amount",
-      ),
-      sql<number>`count(distinct case when ${current} then t.id end)`.as("count"),
-    ])
-    .groupBy(key)
-    .execute();
-  return rows.map((row) => ({
-    categoryId: row.category_id,
-    amount: Number(row.amount ?? 0),
-    prevAmount: Number(row.prev_amount ?? 0),
-    count: Number(row.count ?? 0),
-  }));
+  const value = kind === "expense" ? sql`g.amount` : sql`(0 - g.amount)`;
+  const [now, earlier] = [
+    await current
+      .select([
+        key.as("category_id"),
+        sql<number>`cast(sum(${valueFor(kind)}) as bigint)`.as("amount"),
+        sql<number>`count(distinct t.id)`.as("count"),
+      ])
+      .groupBy(key)
+      .execute(),
+    await before
+      .select([key.as("category_id"), sql<number>`cast(sum(${value}) as bigint)`.as("amount")])
+      .groupBy(key)
+      .execute(),
+  ];
+  const sums = new Map<string, CategorySums>();
+  const entry = (categoryId: string) => {
+    const found = sums.get(categoryId) ?? { categoryId, amount: 0, prevAmount: 0, count: 0 };
+    sums.set(categoryId, found);
+    return found;
+  };
+  for (const row of now) {
+    const found = entry(row.category_id);
+    found.amount = Number(row.amount ?? 0);
+    found.count = Number(row.count ?? 0);
+  }
+  for (const row of earlier) entry(row.category_id).prevAmount = Number(row.amount ?? 0);
+  return [...sums.values()];
 }
 
 /** The time zone and pay day of a book, which decide its today and its default report range. */
