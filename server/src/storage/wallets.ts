@@ -71,13 +71,16 @@ export async function findWallets(
  */
 export async function walletBalanceAt(
   db: Queryable,
-  wallet: Pick<WalletRow, "id" | "balance">,
+  wallet: Pick<WalletRow, "id" | "book_id" | "balance">,
   at: string,
 ): Promise<number> {
+  // Named by book and status as well, so the planner can walk the book's transactions after the
+  // instant (the list's index) instead of every transaction the wallet ever had.
   const row = await db
     .selectFrom("ledger_lines as l")
     .innerJoin("transactions as t", "t.id", "l.transaction_id")
     .select(sql<number>`cast(coalesce(sum(l.amount), 0) as bigint)`.as("later"))
+    .where("t.book_id", "=", wallet.book_id)
     .where("l.wallet_id", "=", wallet.id)
     .where((eb) => eb.or([eb("t.wallet_id", "=", wallet.id), eb("t.to_wallet_id", "=", wallet.id)]))
     .where("t.status", "=", "posted")
