@@ -105,9 +105,11 @@ export async function categorySums(
   const key =
     grouping.by === "top-level" ? sql<string>`coalesce(c.parent_id, c.id)` : sql<string>`c.id`;
   let current = reportLines(db, bookId, range).where(countsAs(kind, includeAdjustments));
+  // A cross join keeps SQLite on the book's days first, as in `reportLines`.
   let before = db
     .selectFrom("ledger_totals as g")
-    .innerJoin("categories as c", "c.id", "g.category_id")
+    .crossJoin("categories as c")
+    .whereRef("c.id", "=", "g.category_id")
     .where("g.book_id", "=", bookId)
     .where("g.local_date", ">=", prev.from)
     .where("g.local_date", "<=", prev.to)
