@@ -41,21 +41,18 @@ async function rowNames(page: Page, names: string[]): Promise<string[]> {
 
 // What the browser functions below touch of the page; this file is checked without DOM types.
 declare const window: {
-  history: { pushState(state: null, unused: string, url: string): void };
-  dispatchEvent(event: unknown): void;
   localStorage: { getItem(key: string): string | null } & Record<string, unknown>;
 };
-declare const PopStateEvent: new (type: string, init: { state: null }) => unknown;
 
-/**
- * Opens an address inside the running app, as a link within it would: the wallet detail, whose
- * edit button leads to the edit screen, is not built yet.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
-  }, path);
+/** From a wallet list: the wallet's row, its detail page, then its edit screen. */
+async function openEdit(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole("button", { name: new RegExp(`^${name}, `) })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await press(page, "Ubah dompet");
+  await page.getByRole("button", { name: "Simpan", exact: true }).waitFor();
 }
 
 /** From the wallet list: the type step, then the type's card. */
@@ -186,32 +183,32 @@ journey(
 
     // Rename: the request carries only the name and the version.
     assert.ok(mandiri);
-    const editPath = `/wallets/${mandiri.id}/edit`;
-    await openInApp(page, editPath);
-    await see(page, "Ubah dompet");
+    await openEdit(page, "Mandiri");
     await fill(page, "Nama", "Mandiri Gaji");
     const patch = page.waitForRequest((req) => req.method() === "PATCH");
     await press(page, "Simpan");
     assert.deepEqual((await patch).postDataJSON(), { name: "Mandiri Gaji", version: 1 });
     await see(page, "Perubahan disimpan");
+    // Back on the wallet's page, under its new name.
+    await press(page, "Ubah dompet");
+    await page.getByRole("button", { name: "Simpan", exact: true }).waitFor();
 
     // Archive (after its question), find it in the archived list, restore it.
-    await openInApp(page, editPath);
     await press(page, "Arsipkan");
     await see(page, "Arsipkan dompet ini?");
     await page.getByRole("dialog").getByRole("button", { name: "Arsipkan", exact: true }).click();
     await see(page, "Dompet diarsipkan");
     await see(page, "Kelola Dompet");
     await press(page, "Dompet diarsipkan (1)");
-    await see(page, "Mandiri Gaji");
-    await openInApp(page, editPath);
+    await see(page, "Dompet diarsipkan");
+    await openEdit(page, "Mandiri Gaji");
     await press(page, "Pulihkan");
     await see(page, "Dompet dipulihkan");
     await see(page, "Kelola Dompet");
     assert.equal(await textOf(page, "Dompet diarsipkan (1)").count(), 0);
 
     // Delete asks first; a cancel keeps the wallet, a confirm removes it.
-    await openInApp(page, editPath);
+    await openEdit(page, "Mandiri Gaji");
     await press(page, "Hapus");
     await see(page, "Hapus dompet ini?");
     await page
