@@ -114,7 +114,10 @@ journey(
 
     // "Tarik Tunai" opens a transfer into the cash wallet, titled by its bank source.
     await press(page, "Tarik Tunai");
-    await see(page, "Catat transaksi");
+    await page
+      .getByRole("button", { name: /^Dari: Rekening BCA/ })
+      .first()
+      .waitFor();
     await page
       .getByRole("button", { name: /^Ke: Dompet Tunai/ })
       .first()
@@ -139,6 +142,8 @@ journey(
       },
     });
     assert.ok(spent.ok(), `the expense answered ${spent.status()}`);
+    // Another device's write shows once the cached dashboard is past its 30 s of freshness.
+    await page.waitForTimeout(31_000);
     await page.reload();
     const banner = page.getByRole("alert").filter({ hasText: "Saldo Dompet Tunai minus." }).first();
     await banner.waitFor();
