@@ -7,7 +7,6 @@ import { SnackbarProvider } from "../../ui/kit";
 import { ThemeProvider } from "../../ui/theme";
 import { config } from "../config";
 import { AppLockProvider } from "../lock/AppLockProvider";
-import { qk } from "../qk";
 import { persistOptions, queryClient } from "../queryClient";
 import { startSessionWatch } from "../sessionWatch";
 import { AppConfigGate } from "../updateGate/AppConfigGate";
@@ -20,10 +19,9 @@ keepSplashScreen();
 const FILL = { flex: 1 } as const;
 
 // The stored copy can trail the last answers (its writes are throttled, and a reload can drop the
-// last one), so the current user it holds is marked stale: the navigator's query asks again as it
-// subscribes, and keeps showing the stored copy if that fails.
-const askForMeAgain = () =>
-  queryClient.invalidateQueries({ queryKey: qk.me(), refetchType: "none" });
+// last one), so everything it holds is marked stale, the current user included: each query asks
+// again as its screen subscribes, and keeps showing the stored copy if that fails.
+const askForStoredAgain = () => queryClient.invalidateQueries({ refetchType: "none" });
 
 /**
  * The layout of the whole route tree: loads the typeface and sets up, once and outermost first,
@@ -42,7 +40,7 @@ export function RootLayout() {
           <PersistQueryClientProvider
             client={queryClient}
             persistOptions={cacheOptions}
-            onSuccess={askForMeAgain}
+            onSuccess={askForStoredAgain}
           >
             <AppConfigGate>
               <AppLockProvider>

@@ -97,10 +97,14 @@ test("signed out, the splash hides once the session is known, whatever the app c
   expect(hideAsync).toHaveBeenCalled();
 });
 
-/** Puts a stored copy of the cache on the device, as a run moments ago left it, holding `user`. */
-async function storeCacheWith(user: Me) {
+/**
+ * Puts a stored copy of the cache on the device, as a run moments ago left it, holding `user` and
+ * any further `entries`.
+ */
+async function storeCacheWith(user: Me, entries: [readonly unknown[], unknown][] = []) {
   const earlier = createQueryClient();
   earlier.setQueryData(qk.me(), user);
+  for (const [key, data] of entries) earlier.setQueryData(key, data);
   const stored = {
     buster: config.appVersion,
     timestamp: Date.now(),
@@ -140,6 +144,21 @@ describe("a stored current user, fresh by its age, is asked for again at start",
     if (landing === "tabs") expect(homeTab()).toBeTruthy();
     else expect(screen.getByText(t("onboarding.book.title"))).toBeTruthy();
     expect(queryClient.getQueryState(qk.me())?.status).toBe(outcome);
+  });
+});
+
+test("every other stored entry, fresh by its age, is stale once restored", async () => {
+  // No screen of the start shows this entry, so nothing fetches it before the check.
+  const key = qk.wallet(BOOK_A.id, "W9");
+  await storeCacheWith(me([BOOK_A]), [[key, { id: "W9", balance: 5000 }]]);
+  answerMe(me([BOOK_A]));
+  setSession("u1");
+  renderRouter("./routes", { initialUrl: "/" });
+  await settle();
+  expect(await screen.findByRole("tab", { name: t("tabs.home") })).toBeTruthy();
+  expect(queryClient.getQueryState(key)).toMatchObject({
+    isInvalidated: true,
+    data: { id: "W9", balance: 5000 },
   });
 });
 
