@@ -1,7 +1,7 @@
 import { formatRupiah, type WalletTotals } from "@tarnovelu/core";
 import Eye from "lucide-react-native/icons/eye";
 import EyeOff from "lucide-react-native/icons/eye-off";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
 import { t } from "../../i18n";
@@ -32,6 +32,7 @@ const useStyles = makeStyles((theme) => ({
   },
   top: { flexDirection: "row", alignItems: "center" },
   title: { flex: 1 },
+  figures: { gap: theme.space[2] },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: theme.space[2], marginTop: theme.space[1] },
   chip: {
     borderRadius: theme.radius.pill,
@@ -86,18 +87,23 @@ export function BalanceHero({ totals, onPress }: BalanceHeroProps) {
   const toggle = useUiStore((state) => state.toggleHideAmounts);
   const money = (amount: number) => formatRupiah(amount, { hidden });
   const spendable = money(totals.spendable);
+  // The press area lies beneath the content, so the eye stays a control of its own for screen
+  // readers (a button holding a button would hide it); the texts let touches through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t("home.totalBalance")} ${spendable}. ${t("home.openWallets")}`}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t("home.totalBalance")} ${spendable}. ${t("home.openWallets")}`}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
       <Kawung />
-      <View style={styles.top}>
-        <Text variant="overline" color="heroTextMuted" style={styles.title}>
-          {t("home.totalBalance")}
-        </Text>
+      <View style={styles.top} pointerEvents="box-none">
+        <View {...hiddenFromA11y} pointerEvents="none" style={styles.title}>
+          <Text variant="overline" color="heroTextMuted">
+            {t("home.totalBalance")}
+          </Text>
+        </View>
         <IconButton
           icon={hidden ? EyeOff : Eye}
           color="heroText"
@@ -105,19 +111,21 @@ export function BalanceHero({ totals, onPress }: BalanceHeroProps) {
           onPress={toggle}
         />
       </View>
-      <Text variant="display" color="heroText" tabular numberOfLines={1} adjustsFontSizeToFit>
-        {spendable}
-      </Text>
-      <View style={styles.chips}>
-        <HeroChip
-          label={
-            totals.liabilities > 0
-              ? t("home.debt", { amount: money(totals.liabilities) })
-              : t("home.noDebt")
-          }
-        />
-        <HeroChip label={t("home.netWorth", { amount: money(totals.netWorth) })} />
+      <View pointerEvents="none" style={styles.figures}>
+        <Text variant="display" color="heroText" tabular numberOfLines={1} adjustsFontSizeToFit>
+          {spendable}
+        </Text>
+        <View style={styles.chips}>
+          <HeroChip
+            label={
+              totals.liabilities > 0
+                ? t("home.debt", { amount: money(totals.liabilities) })
+                : t("home.noDebt")
+            }
+          />
+          <HeroChip label={t("home.netWorth", { amount: money(totals.netWorth) })} />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }

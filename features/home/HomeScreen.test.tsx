@@ -125,6 +125,11 @@ test("the eye hides every amount of the hero and nothing opens", async () => {
   renderWithApp(<HomeScreen />);
   expect(await screen.findByText("Utang Rp1")).toBeTruthy();
   expect(screen.getByText("Bersih −Rp5.000")).toBeTruthy();
+  // The eye is a control of its own, not a part of the card's button, so screen readers reach it.
+  const card = screen.getByLabelText("Total Saldo Rp480.000. Buka Kelola Dompet");
+  for (let node = screen.getByLabelText("Sembunyikan nominal").parent; node; node = node.parent) {
+    expect(node).not.toBe(card);
+  }
   fireEvent.press(screen.getByLabelText("Sembunyikan nominal"));
   expect(useUiStore.getState().hideAmounts).toBe(true);
   expect(screen.getByText("Utang Rp•••••")).toBeTruthy();
