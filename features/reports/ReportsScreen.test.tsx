@@ -170,3 +170,26 @@ test("a failed summary shows in the summary and daily cards only; the donut stil
   expect(await screen.findByText("Sentuh sebuah batang untuk melihat harinya.")).toBeTruthy();
   expect(screen.getByText("Pengeluaran naik 20% dari periode lalu")).toBeTruthy();
 });
+
+test("a slice shows its figure in the hole until tapped again; Pemasukan clears it and keeps the day", async () => {
+  renderWithApp(<ReportsScreen />);
+  await waitFor(() => expect(sliceLabels()).toHaveLength(7));
+  expect(screen.getByText("pengeluaran")).toBeTruthy();
+  // The first slice starts at twelve o'clock; half past one on the ring's centre line lies on it.
+  const tapFirstSlice = () =>
+    fireEvent.press(screen.getByTestId("donut-touch"), {
+      nativeEvent: { locationX: 92 + 83 * Math.SQRT1_2, locationY: 92 - 83 * Math.SQRT1_2 },
+    });
+  tapFirstSlice();
+  expect(await screen.findByText("Kategori 1 · 22%")).toBeTruthy();
+  tapFirstSlice();
+  expect(await screen.findByText("pengeluaran")).toBeTruthy();
+
+  tapFirstSlice();
+  fireEvent.press(screen.getByRole("button", { name: "Min, 23 Feb: Rp10.000" }));
+  fireEvent.press(screen.getByRole("tab", { name: "Pemasukan" }));
+  expect(await screen.findByText("pemasukan")).toBeTruthy();
+  expect(screen.queryByText("Kategori 1 · 22%")).toBeNull();
+  expect(screen.getByText("Min, 23 Feb · Rp10.000")).toBeTruthy();
+  await waitFor(() => expect(requests("categories").at(-1)).toMatchObject({ kind: "income" }));
+});
