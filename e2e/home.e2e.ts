@@ -142,8 +142,7 @@ journey(
       },
     });
     assert.ok(spent.ok(), `the expense answered ${spent.status()}`);
-    // Another device's write shows once the cached dashboard is past its 30 s of freshness.
-    await page.waitForTimeout(31_000);
+    // A reload asks the server again, so another device's write shows.
     await page.reload();
     const banner = page.getByRole("alert").filter({ hasText: "Saldo Dompet Tunai minus." }).first();
     await banner.waitFor();

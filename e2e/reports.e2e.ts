@@ -113,8 +113,7 @@ journey(
       .getByRole("button", { name: "Total Saldo Rp4.640.000. Buka Kelola Dompet" })
       .first()
       .waitFor();
-    // Once the cached dashboard is past its 30 s of freshness, the reload asks for it again.
-    await page.waitForTimeout(31_000);
+    // A reload asks for every restored entry again.
     await page.route("**/v1/**", (route) => route.abort());
     await page.reload();
     await page
