@@ -118,7 +118,8 @@ export interface ScreenMarker {
  * settled on instead, so the figure still measures something.
  */
 export const FIRST_SCREENS: readonly ScreenMarker[] = [
-  { name: "home with its figures", text: "Total Saldo", role: "button" },
+  // Only the hero drawn from a dashboard writes this title; the home skeleton has no text.
+  { name: "home with its figures", text: "Total Saldo" },
   { name: "signed-in tabs without the home figures", text: "Beranda", role: "tab" },
   { name: "onboarding", text: "Kenalan dulu dengan bukumu" },
   { name: "welcome screen", text: "Semua dompet, satu genggaman." },
