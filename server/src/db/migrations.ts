@@ -323,6 +323,18 @@ export const migrations: Record<string, Migration> = {
       await rebuildDayTotals(db as unknown as Queryable);
     },
   },
+  "0004_split_expenses_by_day": {
+    async up(db: Kysely<unknown>) {
+      // Split expenses alone, the only transactions with more than one category line: the
+      // categories report counts a year's transactions from the totals and corrects by these.
+      await db.schema
+        .createIndex("transactions_split_day")
+        .on("transactions")
+        .columns(["book_id", "local_date"])
+        .where(sql<boolean>`category_id is null and type = 'expense'`)
+        .execute();
+    },
+  },
 };
 
 /**

@@ -270,6 +270,106 @@ describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, (
     }
   });
 
+  it("counts a split once in each group its lines fall in, sibling sub-categories together", async () => {
+    const splitBook = await seedBook(server, owner, { timezone: "Asia/Jakarta" });
+    const wallet = await addWallet(server, splitBook, { name: "Dompet", type: "cash" });
+    const id = (name: string) => splitBook.category(name).id;
+    const split = (lines: [string, number][]) => ({
+      type: "expense" as const,
+      walletId: wallet,
+      amount: lines.reduce((sum, [, amount]) => sum + amount, 0),
+      splits: lines.map(([name, amount]) => ({ categoryId: id(name), amount })),
+    });
+    const entries: [string, Parameters<typeof bookEntry>[3]][] = [
+      [
+        wib("2026-03-03T10:00:00"),
+        split([
+          ["Makan di Luar", 10_000],
+          ["Jajan & Kopi", 20_000],
+          ["Makan & Minum", 5_000],
+          ["Bensin", 8_000],
+        ]),
+      ],
+      [
+        wib("2026-03-04T10:00:00"),
+        split([
+          ["Pasar", 3_000],
+          ["Supermarket", 4_000],
+        ]),
+      ],
+      [
+        wib("2026-03-04T11:00:00"),
+        { type: "expense", walletId: wallet, amount: 1_000, categoryId: id("Jajan & Kopi") },
+      ],
+      // Before March: an amount of the range before, no count.
+      [
+        wib("2026-02-20T10:00:00"),
+        split([
+          ["Makan di Luar", 600],
+          ["Jajan & Kopi", 400],
+        ]),
+      ],
+    ];
+    for (const [at, input] of entries) await bookEntry(server, splitBook, at, input);
+    const deletedId = await bookEntry(
+      server,
+      splitBook,
+      wib("2026-03-05T10:00:00"),
+      split([
+        ["Makan di Luar", 900],
+        ["Jajan & Kopi", 900],
+      ]),
+    );
+    await server.deps.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom("transactions")
+        .selectAll()
+        .where("id", "=", deletedId)
+        .executeTakeFirstOrThrow();
+      await setTransactionDeleted(trx, row, true, owner.userId, new Date());
+    });
+    const cases: [string, [string, number, number, number][]][] = [
+      [
+        MARCH,
+        // [category, amount, count, prevAmount]
+        [
+          [id("Makan & Minum"), 36_000, 2, 1_000],
+          [id("Transportasi"), 8_000, 1, 0],
+          [id("Belanja Dapur"), 7_000, 1, 0],
+        ],
+      ],
+      [
+        `${MARCH}&parentId=${id("Makan & Minum")}`,
+        [
+          [id("Jajan & Kopi"), 21_000, 2, 400],
+          [id("Makan di Luar"), 10_000, 1, 600],
+          [id("Makan & Minum"), 5_000, 1, 0],
+        ],
+      ],
+    ];
+    for (const [query, expected] of cases) {
+      const res = await call(
+        server,
+        "GET",
+        `/v1/books/${splitBook.bookId}/reports/categories?${query}`,
+        {
+          headers: owner.headers,
+        },
+      );
+      assert.equal(res.status, 200, query);
+      assert.deepEqual(
+        (res.body.data.items as Record<string, unknown>[]).map((item) => [
+          item.categoryId,
+          item.amount,
+          item.count,
+          item.prevAmount,
+        ]),
+        expected,
+        query,
+      );
+    }
+  });
+
   it("gives one entry per day of the range, empty days included", async () => {
     const res = await call(server, "GET", `${path}/daily?${MARCH}`, { headers: owner.headers });
     assert.equal(res.status, 200);

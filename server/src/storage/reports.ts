@@ -24,11 +24,6 @@ function countsAs(kind: ReportKind, includeAdjustments: boolean): RawBuilder<boo
   return sql<boolean>`(${regular} or ${adjustment})`;
 }
 
-/** The line's contribution to `kind`: spending as it stands, income with its sign turned. */
-function valueFor(kind: ReportKind): RawBuilder<number> {
-  return kind === "expense" ? sql<number>`l.amount` : sql<number>`(0 - l.amount)`;
-}
-
 /**
  * The category lines of a book's posted, undeleted transactions whose day lies in `range`.
  * Cross joins fix SQLite's join order to the book's days first: left free, it starts from the
@@ -89,11 +84,23 @@ function totalCountsAs(kind: ReportKind, includeAdjustments: boolean): RawBuilde
 }
 
 /**
+ * The split expenses of a book in `range`, the only transactions with more than one category
+ * line, with their lines and categories. The filter is written out so that SQLite takes the
+ * partial index that holds these alone.
+ */
+function splitLines(db: Queryable, bookId: string, range: DayRange) {
+  return reportLines(db, bookId, range).where(
+    sql<boolean>`t.category_id is null and t.type = 'expense'`,
+  );
+}
+
+/**
  * Sums of one kind per category over `range` and the range before it (`prev`, which ends the day
  * before `range` starts): top-level categories with their sub-categories rolled up, or the
  * sub-categories of one parent plus the parent's own lines. `count` counts the transactions of
- * `range` alone. `range` is summed from the lines (its count needs them); `prev`, which needs
- * amounts only, from the totals kept beside them.
+ * `range` alone, a transaction split across several categories of one group once. Both ranges
+ * are read from the totals kept beside the lines; their line counts are transaction counts but
+ * for split expenses, so those alone are read from the lines, and each counts once per group.
  */
 export async function categorySums(
   db: Queryable,
@@ -104,38 +111,39 @@ export async function categorySums(
   const { bookId, includeAdjustments, kind, grouping } = scope;
   const key =
     grouping.by === "top-level" ? sql<string>`coalesce(c.parent_id, c.id)` : sql<string>`c.id`;
-  let current = reportLines(db, bookId, range).where(countsAs(kind, includeAdjustments));
   // A cross join keeps SQLite on the book's days first, as in `reportLines`.
-  let before = db
-    .selectFrom("ledger_totals as g")
-    .crossJoin("categories as c")
-    .whereRef("c.id", "=", "g.category_id")
-    .where("g.book_id", "=", bookId)
-    .where("g.local_date", ">=", prev.from)
-    .where("g.local_date", "<=", prev.to)
-    .where(totalCountsAs(kind, includeAdjustments));
-  if (grouping.by === "children-of") {
-    const { parentId } = grouping;
-    current = current.where((eb) =>
-      eb.or([eb("c.id", "=", parentId), eb("c.parent_id", "=", parentId)]),
-    );
-    before = before.where((eb) =>
-      eb.or([eb("c.id", "=", parentId), eb("c.parent_id", "=", parentId)]),
-    );
-  }
+  const kept = (days: DayRange) => {
+    const query = db
+      .selectFrom("ledger_totals as g")
+      .crossJoin("categories as c")
+      .whereRef("c.id", "=", "g.category_id")
+      .where("g.book_id", "=", bookId)
+      .where("g.local_date", ">=", days.from)
+      .where("g.local_date", "<=", days.to)
+      .where(totalCountsAs(kind, includeAdjustments));
+    return grouping.by === "children-of" ? query.where(inGroup(grouping.parentId)) : query;
+  };
+  let splits = splitLines(db, bookId, range).where(countsAs(kind, includeAdjustments));
+  if (grouping.by === "children-of") splits = splits.where(inGroup(grouping.parentId));
   const value = kind === "expense" ? sql`g.amount` : sql`(0 - g.amount)`;
-  const [now, earlier] = [
-    await current
+  const [now, earlier, repeated] = [
+    await kept(range)
       .select([
         key.as("category_id"),
-        sql<number>`cast(sum(${valueFor(kind)}) as bigint)`.as("amount"),
-        sql<number>`count(distinct t.id)`.as("count"),
+        sql<number>`cast(sum(${value}) as bigint)`.as("amount"),
+        sql<number>`cast(sum(g.lines) as integer)`.as("lines"),
       ])
       .groupBy(key)
       .execute(),
-    await before
+    await kept(prev)
       .select([key.as("category_id"), sql<number>`cast(sum(${value}) as bigint)`.as("amount")])
       .groupBy(key)
+      .execute(),
+    // A split's lines beyond the first in one group, which the line counts above count apart.
+    await splits
+      .select([key.as("category_id"), sql<number>`cast(count(*) - 1 as integer)`.as("extra")])
+      .groupBy(["t.id", key])
+      .having(sql<number>`count(*)`, ">", 1)
       .execute(),
   ];
   const sums = new Map<string, CategorySums>();
@@ -147,10 +155,16 @@ export async function categorySums(
   for (const row of now) {
     const found = entry(row.category_id);
     found.amount = Number(row.amount ?? 0);
-    found.count = Number(row.count ?? 0);
+    found.count = Number(row.lines ?? 0);
   }
+  for (const row of repeated) entry(row.category_id).count -= Number(row.extra);
   for (const row of earlier) entry(row.category_id).prevAmount = Number(row.amount ?? 0);
   return [...sums.values()];
+}
+
+/** Categories `parentId` and its children, over `c` (categories). */
+function inGroup(parentId: string) {
+  return sql<boolean>`(c.id = ${parentId} or c.parent_id = ${parentId})`;
 }
 
 /** The time zone and pay day of a book, which decide its today and its default report range. */
