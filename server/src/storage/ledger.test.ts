@@ -3,8 +3,10 @@ import assert from "node:assert/strict";
 import fc from "fast-check";
 import { createTestServer, type TestServer } from "../testing/harness";
 import { core } from "../coreRuntime";
-import { addWallet, ledgerFaults, newBook, type TestBook } from "../routes/ledgerFixture";
+import { sql } from "kysely";
+import { addWallet, ledgerFaults, newBook, record, type TestBook } from "../routes/ledgerFixture";
 import { lineDeltas } from "./ledger";
+import { totalsFaults } from "./ledgerTotals";
 
 let server: TestServer;
 
@@ -174,6 +176,55 @@ describe("ledger balances", () => {
       }),
       { numRuns: 20 },
     );
+  });
+});
+
+describe("totalsFaults", () => {
+  it("finds kept totals apart from the lines and a transaction that is no split with several category lines", async () => {
+    const cases: [
+      string,
+      (ids: { bookId: string; splitId: string }) => ReturnType<typeof sql>,
+      string,
+    ][] = [
+      [
+        "a category total moved",
+        ({ bookId }) => sql`update ledger_totals set amount = amount + 1 where book_id = ${bookId}`,
+        "2024-03-10\u0000",
+      ],
+      [
+        "a day total moved",
+        ({ bookId }) =>
+          sql`update ledger_day_totals set expense = expense + 1 where book_id = ${bookId}`,
+        "day\u00002024-03-10",
+      ],
+      [
+        "a split given a category of its own",
+        ({ splitId }) =>
+          sql`update transactions set category_id = (select category_id from ledger_lines where transaction_id = ${splitId} and category_id is not null limit 1) where id = ${splitId}`,
+        "category lines\u0000",
+      ],
+    ];
+    for (const [name, corrupt, key] of cases) {
+      const book = await newBook(server);
+      const wallet = await addWallet(book);
+      const split = await record(book, {
+        type: "expense",
+        walletId: wallet.id,
+        amount: 10_000,
+        splits: [
+          { categoryId: book.category("Makan di Luar"), amount: 4_000 },
+          { categoryId: book.category("Jajan & Kopi"), amount: 6_000 },
+        ],
+      });
+      const db = server.deps.db;
+      assert.deepEqual(await totalsFaults(db, book.bookId), [], name);
+      await corrupt({ bookId: book.bookId, splitId: split.data.id }).execute(db);
+      const faults = await totalsFaults(db, book.bookId);
+      assert.ok(
+        faults.length > 0 && faults.every((f) => f.key.startsWith(key)),
+        `${name}: ${JSON.stringify(faults)}`,
+      );
+    }
   });
 });
 

@@ -303,7 +303,35 @@ export interface TotalsFault {
 
 /** Where a book's kept totals differ from the sums of its lines; empty when they agree. */
 export async function totalsFaults(db: Queryable, bookId: string): Promise<TotalsFault[]> {
-  return [...(await categoryFaults(db, bookId)), ...(await dayFaults(db, bookId))];
+  return [
+    ...(await categoryFaults(db, bookId)),
+    ...(await dayFaults(db, bookId)),
+    ...(await manyLineFaults(db, bookId)),
+  ];
+}
+
+/**
+ * A book's transactions other than split expenses with more than one category line. The
+ * categories report counts a transaction per category line from the totals and reads split
+ * expenses alone from their lines, so any other transaction with several would be counted twice.
+ */
+async function manyLineFaults(db: Queryable, bookId: string): Promise<TotalsFault[]> {
+  const rows = await db
+    .selectFrom("transactions as t")
+    .innerJoin("ledger_lines as l", "l.transaction_id", "t.id")
+    .select(["t.id as id", sql<number>`cast(count(*) as integer)`.as("lines")])
+    .where("t.book_id", "=", bookId)
+    .where("l.category_id", "is not", null)
+    .where(sql<boolean>`not (t.category_id is null and t.type = 'expense')`)
+    .groupBy("t.id")
+    .having(sql<number>`count(*)`, ">", 1)
+    .orderBy("t.id")
+    .execute();
+  return rows.map((row) => ({
+    key: `category lines\u0000${row.id}`,
+    kept: { lines: Number(row.lines) },
+    summed: { lines: 1 },
+  }));
 }
 
 /** A book's kept day totals that differ from the day sums of its lines. */
