@@ -6,12 +6,11 @@ import type { APIRequestContext, Locator, Page, Request } from "playwright-core"
 import { createBookByApi, newPerson, signUpByApi, testId } from "./harness/accounts";
 import { press, see, seeTabs, textOf } from "./harness/app";
 import { journey } from "./harness/journey";
+import { BOOK_ZONE, seedBook, type TransactionSeed } from "./harness/seed";
 
 // Browsing, searching, filtering, editing and deleting recorded transactions, against the real
 // server. Books live in Asia/Jakarta; every book is seeded through the API.
 
-const ZONE = "Asia/Jakarta";
-const ZONE_OFFSET_MS = 7 * 3_600_000;
 const HOLD_MS = 700;
 
 interface Seeded {
@@ -20,26 +19,7 @@ interface Seeded {
   categories: Record<string, string>;
 }
 
-interface Seed {
-  type: "expense" | "income" | "transfer";
-  /** Days before today, in the book's zone. */
-  daysAgo: number;
-  /** Wall-clock "HH:MM" in the book's zone. */
-  at: string;
-  amount: number;
-  wallet: string;
-  toWallet?: string;
-  category?: string;
-  note?: string;
-}
-
-const today = () => toLocalDate(new Date(), ZONE);
-
-/** The instant at which the book's clock shows that day and time. */
-function instantOf(daysAgo: number, at: string): string {
-  const day = addDays(today(), -daysAgo);
-  return new Date(Date.parse(`${day}T${at}:00.000Z`) - ZONE_OFFSET_MS).toISOString();
-}
+const today = () => toLocalDate(new Date(), BOOK_ZONE);
 
 async function ok(what: string, res: Awaited<ReturnType<APIRequestContext["post"]>>) {
   assert.ok(res.ok(), `${what} answered ${res.status()}: ${await res.text()}`);
@@ -50,54 +30,20 @@ async function setUp(
   request: APIRequestContext,
   baseUrl: string,
   tag: string,
-  seeds: Seed[],
+  seeds: TransactionSeed[],
 ): Promise<Seeded> {
   await signUpByApi(request, baseUrl, newPerson(tag));
   const bookId = await createBookByApi(request, baseUrl, "Buku Rumah");
-  const book = `${baseUrl}/v1/books/${bookId}`;
-  const wallets: Record<string, string> = {};
-  for (const [name, type] of [
-    ["Dompet Tunai", "cash"],
-    ["Rekening BCA", "bank"],
-  ] as const) {
-    const id = testId();
-    await ok(
-      "a wallet",
-      await request.post(`${book}/wallets`, {
-        data: {
-          id,
-          name,
-          type,
-          openingBalance: 50_000_000,
-          openingDate: new Date(Date.now() - 200 * 86_400_000).toISOString(),
-        },
-      }),
-    );
-    wallets[name] = id;
-  }
-  const listed = (await ok("the categories", await request.get(`${book}/categories`))) as {
-    data: { id: string; name: string }[];
-  };
-  const categories = Object.fromEntries(listed.data.map((c) => [c.name, c.id]));
-  for (const seed of seeds) {
-    const body: Record<string, unknown> = {
-      id: testId(),
-      type: seed.type,
-      occurredAt: instantOf(seed.daysAgo, seed.at),
-      walletId: wallets[seed.wallet],
-      amount: seed.amount,
-    };
-    if (seed.toWallet) body.toWalletId = wallets[seed.toWallet];
-    if (seed.category) body.categoryId = categories[seed.category];
-    if (seed.note) body.note = seed.note;
-    await ok("a transaction", await request.post(`${book}/transactions`, { data: body }));
-  }
-  return { bookId, wallets, categories };
+  const wallets = [
+    { name: "Dompet Tunai", type: "cash", openingBalance: 50_000_000 },
+    { name: "Rekening BCA", type: "bank", openingBalance: 50_000_000 },
+  ];
+  return { bookId, ...(await seedBook(request, baseUrl, bookId, wallets, seeds)) };
 }
 
 /** About 120 transactions over three months; today holds two expenses and an income. */
-function threeMonths(): Seed[] {
-  const seeds: Seed[] = [
+function threeMonths(): TransactionSeed[] {
+  const seeds: TransactionSeed[] = [
     {
       type: "expense",
       daysAgo: 0,

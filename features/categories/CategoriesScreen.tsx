@@ -4,7 +4,7 @@ import ChevronDown from "lucide-react-native/icons/chevron-down";
 import ChevronUp from "lucide-react-native/icons/chevron-up";
 import Plus from "lucide-react-native/icons/plus";
 import { useMemo, useState } from "react";
-import { Pressable, RefreshControl, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View } from "react-native";
 
 import { useCategories, useReorderCategories } from "../../data/categories";
 import {
@@ -27,7 +27,7 @@ import {
   useSnackbar,
 } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
-import { WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
+import { ThemedRefreshControl, WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
 import { CategoryRow } from "./CategoryRow";
 
 const KINDS = [
@@ -75,13 +75,16 @@ export function CategoriesScreen() {
       if (!next.delete(id)) next.add(id);
       return next;
     });
-  const edit = (id: string) => router.push({ pathname: "/categories/[categoryId]", params: { categoryId: id } });
+  const edit = (id: string) =>
+    router.push({ pathname: "/categories/[categoryId]", params: { categoryId: id } });
 
   // Each press sends its group's whole order as drawn now; the lane sends them one after another.
   const move = (group: readonly string[], id: string, direction: MoveDirection) => {
     const next = moveItem(group, id, direction);
     if (next === group) return;
-    reorder.mutateAsync(next).catch(() => snackbar.show({ message: t("categories.reorderFailed") }));
+    reorder
+      .mutateAsync(next)
+      .catch(() => snackbar.show({ message: t("categories.reorderFailed") }));
   };
   const arrows = (group: readonly string[], index: number, id: string) => ({
     onMoveUp: index > 0 ? () => move(group, id, "up") : undefined,
@@ -94,7 +97,11 @@ export function CategoriesScreen() {
     if (list.data === undefined) {
       return (
         <View style={styles.centre}>
-          {list.isError ? <WalletLoadError onRetry={() => void list.refetch()} /> : <WalletListSkeleton />}
+          {list.isError ? (
+            <WalletLoadError onRetry={() => void list.refetch()} />
+          ) : (
+            <WalletListSkeleton />
+          )}
         </View>
       );
     }
@@ -124,13 +131,19 @@ export function CategoriesScreen() {
                     category={category}
                     label={category.name}
                     description={
-                      hasChildren ? t("categories.subcategoryCount", { count: children.length }) : undefined
+                      hasChildren
+                        ? t("categories.subcategoryCount", { count: children.length })
+                        : undefined
                     }
                     expanded={hasChildren ? open : undefined}
                     reordering={reordering}
                     movable
                     onPress={
-                      hasChildren ? () => toggle(category.id) : reordering ? undefined : () => edit(category.id)
+                      hasChildren
+                        ? () => toggle(category.id)
+                        : reordering
+                          ? undefined
+                          : () => edit(category.id)
                     }
                     {...arrows(parentIds, index, category.id)}
                   />
@@ -235,11 +248,9 @@ export function CategoriesScreen() {
         contentContainerStyle={styles.bodyContent}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={list.isFetching && list.data !== undefined}
             onRefresh={() => void list.refetch()}
-            colors={[theme.color.primary]}
-            tintColor={theme.color.primary}
           />
         }
       >

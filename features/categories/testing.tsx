@@ -1,15 +1,11 @@
 // Helpers for the tests of the category screens: a small in-memory server behind the HTTP client,
 // the active book, and the app's providers around a screen.
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { Book, Category, CreateCategoryInput } from "@tarnovelu/core";
-import { render } from "@testing-library/react-native";
-import type { ReactElement, ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactElement } from "react";
 
 import { reorderWithin } from "../../data/rules";
 import { ApiError } from "../../shell/apiClient";
-import { SnackbarProvider } from "../../ui/kit";
-import { ThemeProvider } from "../../ui/theme";
+import { renderWithApp } from "../transactions/testing";
 
 export const BOOK_ID = "B1";
 
@@ -64,7 +60,8 @@ export const server = {
   },
 };
 
-const offline = () => new ApiError(0, "NETWORK", "Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.");
+const offline = () =>
+  new ApiError(0, "NETWORK", "Tidak bisa terhubung. Periksa koneksi internet lalu coba lagi.");
 
 function write<T>(request: Request, apply: () => T): Promise<{ data: T }> {
   server.requests.push(request);
@@ -140,7 +137,9 @@ export function apiModule() {
         write({ method: "DELETE", path }, () => {
           const id = idOf(path);
           stored(id);
-          const family = server.list.filter((category) => category.id === id || category.parentId === id);
+          const family = server.list.filter(
+            (category) => category.id === id || category.parentId === id,
+          );
           const archived = family.some((category) => server.used.has(category.id));
           if (archived) family.forEach((category) => Object.assign(category, { isArchived: true }));
           else server.list = server.list.filter((category) => !family.includes(category));
@@ -156,19 +155,4 @@ export function apiModule() {
 }
 
 /** Renders `ui` with the app's providers over a fresh cache. */
-export function renderScreen(ui: ReactElement) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <SnackbarProvider>{children}</SnackbarProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return { client, ...render(ui, { wrapper }) };
-}
+export const renderScreen = (ui: ReactElement) => renderWithApp(ui);

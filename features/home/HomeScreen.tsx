@@ -1,7 +1,7 @@
 import type { Transaction } from "@tarnovelu/core";
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { useCategories } from "../../data/categories";
 import { useDashboard } from "../../data/dashboard";
@@ -20,6 +20,7 @@ import { t } from "../../i18n";
 import { authClient, useActiveBook } from "../../shell";
 import { EmptyState, Screen, Skeleton, Text } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
+import { ThemedRefreshControl } from "../scaffold";
 import { TransactionItem, useTransactionActions } from "../transactions";
 import { AddWalletCard, WalletCard } from "../wallets";
 import { BalanceHero } from "./BalanceHero";
@@ -97,7 +98,6 @@ function openTransaction(transaction: Transaction): void {
 /** The first tab: the greeting and today's dashboard of the active book. */
 export function HomeScreen() {
   const styles = useStyles();
-  const theme = useTheme();
   const session = authClient.useSession();
   const name = session.data?.user.name ?? "";
   const book = useActiveBook();
@@ -244,11 +244,9 @@ export function HomeScreen() {
         contentContainerStyle={styles.scroll}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={dashboard.isRefetching}
             onRefresh={() => void dashboard.refetch()}
-            colors={[theme.color.primary]}
-            tintColor={theme.color.primary}
           />
         }
       >

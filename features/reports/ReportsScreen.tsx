@@ -1,7 +1,7 @@
 import { formatRupiah, toLocalDate, type ReportKind } from "@tarnovelu/core";
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { useCategories } from "../../data/categories";
 import { useReportCategories, useReportDaily, useReportSummary } from "../../data/reports";
@@ -37,6 +37,7 @@ import {
   Text,
 } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
+import { ThemedRefreshControl } from "../scaffold";
 import { useUiStore } from "../../ui/uiState";
 import { CardError, CardSkeleton, CategoryLine, SummaryRow } from "./parts";
 
@@ -128,14 +129,7 @@ export function ReportsScreen() {
       <ScrollView
         contentContainerStyle={styles.scroll}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[theme.color.primary]}
-            tintColor={theme.color.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <Text variant="h1" accessibilityRole="header">
           {t("reports.title")}

@@ -8,3 +8,4 @@ export {
   WalletScreenShell,
   type WalletScreenShellProps,
 } from "./WalletScreenShell";
+export { ThemedRefreshControl } from "./ThemedRefreshControl";

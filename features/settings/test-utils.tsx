@@ -1,19 +1,11 @@
 // Helpers for the settings screens' tests: the providers of the app around a fresh cache, a
 // scripted server behind `api`, and the current user it answers with.
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render } from "@testing-library/react-native";
+import { QueryClient } from "@tanstack/react-query";
 import type { Book, Me } from "@tarnovelu/core";
-import type { ReactElement, ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactElement } from "react";
 
 import * as routingFixtures from "../../tests/routing/fixtures";
-import { SnackbarProvider } from "../../ui/kit";
-import { ThemeProvider } from "../../ui/theme";
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderWithApp } from "../transactions/testing";
 
 export const BOOK_ID = "01J00000000000000000000BK1";
 
@@ -43,16 +35,7 @@ let clients: QueryClient[] = [];
 export function renderSettings(ui: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
-  const Providers = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <QueryClientProvider client={client}>
-          <SnackbarProvider>{children}</SnackbarProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
-  );
-  return { client, ...render(ui, { wrapper: Providers }) };
+  return renderWithApp(ui, client);
 }
 
 /** Clears every cache made by `renderSettings`, so no timer keeps the run alive. */

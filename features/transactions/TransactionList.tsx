@@ -8,7 +8,7 @@ import {
 } from "@tarnovelu/core";
 import { router } from "expo-router";
 import { useCallback, useMemo, type ReactElement } from "react";
-import { ActivityIndicator, Pressable, RefreshControl, View } from "react-native";
+import { ActivityIndicator, Pressable, View } from "react-native";
 
 import { useTransactionList } from "../../data/transactions";
 import {
@@ -22,6 +22,7 @@ import {
 import { t } from "../../i18n";
 import { EmptyState, Skeleton, Text } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
+import { ThemedRefreshControl } from "../scaffold";
 import { DayHeader } from "./DayHeader";
 import { MarkerRow } from "./MarkerRow";
 import { TransactionItem } from "./TransactionItem";
@@ -231,11 +232,9 @@ export function TransactionList({
       ListFooterComponent={footer}
       ListEmptyComponent={placeholder}
       refreshControl={
-        <RefreshControl
+        <ThemedRefreshControl
           refreshing={isRefetching && !isFetchingNextPage}
           onRefresh={() => void refetch()}
-          colors={[theme.color.primary]}
-          tintColor={theme.color.primary}
         />
       }
     />

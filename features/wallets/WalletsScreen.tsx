@@ -2,7 +2,7 @@ import type { Wallet } from "@tarnovelu/core";
 import { router } from "expo-router";
 import Plus from "lucide-react-native/icons/plus";
 import { useMemo, useState, type ReactNode } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import { groupWallets, moveWallet, type MoveDirection } from "../../data/rules";
 import { useReorderWallets, useWallets } from "../../data/wallets";
@@ -18,8 +18,8 @@ import {
   Text,
   useSnackbar,
 } from "../../ui/kit";
-import { makeStyles, useTheme } from "../../ui/theme";
-import { WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
+import { makeStyles } from "../../ui/theme";
+import { ThemedRefreshControl, WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
 import { WalletRow } from "./WalletRow";
 
 const EMPTY: readonly Wallet[] = [];
@@ -67,7 +67,6 @@ function Group({ title, children }: { title?: string; children: ReactNode[] }) {
 
 /** The book's wallets by group, with step-by-step reordering, the archived link and adding. */
 export function WalletsScreen() {
-  const theme = useTheme();
   const styles = useListStyles();
   const book = useActiveBook();
   const bookId = book?.id ?? "";
@@ -175,11 +174,9 @@ export function WalletsScreen() {
         contentContainerStyle={styles.bodyContent}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={list.isFetching && list.data !== undefined}
             onRefresh={() => void list.refetch()}
-            colors={[theme.color.primary]}
-            tintColor={theme.color.primary}
           />
         }
       >

@@ -1,16 +1,12 @@
 // Helpers for the tests of the wallet screens: a small in-memory server behind the HTTP client,
 // the active book, and the app's providers around a screen.
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { Book, Wallet } from "@tarnovelu/core";
-import { render } from "@testing-library/react-native";
-import type { ReactElement, ReactNode } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactElement } from "react";
 
 import { applyOrder } from "../../data/rules";
 import { makeWallet } from "../../data/rules/walletFixtures";
 import { ApiError } from "../../shell/apiClient";
-import { SnackbarProvider } from "../../ui/kit";
-import { ThemeProvider } from "../../ui/theme";
+import { renderWithApp } from "../transactions/testing";
 
 export const TEST_BOOK: Book = {
   id: "01HZZZZZZZZZZZZZZZZZZZBOOK",
@@ -139,22 +135,4 @@ export function apiModule() {
 }
 
 /** Renders `ui` with the app's providers over a fresh cache. */
-export function renderScreen(ui: ReactElement) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const metrics = {
-    frame: { x: 0, y: 0, width: 400, height: 900 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <ThemeProvider>
-          <SnackbarProvider>{children}</SnackbarProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return { client, ...render(ui, { wrapper }) };
-}
+export const renderScreen = (ui: ReactElement) => renderWithApp(ui);
