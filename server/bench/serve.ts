@@ -8,7 +8,7 @@ import { seedBook } from "./seed";
 const size = Number(process.env.BENCH_SIZE ?? "1000");
 const server = await createTestServer();
 const seeded = await seedBook(server, size);
-const { server: listener, port } = await listen(server.app.fetch, {
+const { port, stop: stopListening } = await listen(server.app.fetch, {
   hostname: "127.0.0.1",
   port: 0,
 });
@@ -16,7 +16,7 @@ process.stdout.write(`${JSON.stringify({ port, ...seeded })}\n`);
 
 // In-flight requests finish before the database closes under them.
 async function stop() {
-  await new Promise((resolve) => listener.close(resolve));
+  await stopListening();
   await server.dispose();
   process.exit(0);
 }

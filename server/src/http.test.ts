@@ -137,3 +137,30 @@ describe("clients that stall", () => {
     });
   }
 });
+
+describe("stopping", () => {
+  it("waits for a request whose client went away until it is answered", async () => {
+    let begin = () => {};
+    const begun = new Promise<void>((resolve) => (begin = resolve));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    const listening = await listen(
+      async () => {
+        begin();
+        await held;
+        answered = true;
+        return new Response("done");
+      },
+      { port: 0, hostname: "127.0.0.1" },
+    );
+    const socket = connect(listening.port, "127.0.0.1", () =>
+      socket.write("GET / HTTP/1.1\r\nHost: x\r\n\r\n"),
+    );
+    await begun;
+    socket.destroy();
+    const stopped = listening.stop().then(() => answered);
+    setTimeout(release, 50);
+    assert.equal(await stopped, true);
+  });
+});

@@ -32,11 +32,17 @@ async function main(): Promise<void> {
     proxyHeader: settings.proxyHeader,
   });
   for (const warning of startWarnings(settings)) console.warn(`[server] WARNING: ${warning}`);
-  const { server: http, port } = await listen(server.app.fetch, { port: settings.port });
+  const http = await listen(server.app.fetch, { port: settings.port });
   const storage = server.deps.engine === "postgres" ? "PostgreSQL" : settings.databaseUrl;
-  console.log(`[server] listening on :${port} (${storage}); public address ${settings.publicUrl}`);
+  console.log(
+    `[server] listening on :${http.port} (${storage}); public address ${settings.publicUrl}`,
+  );
+  // Requests already taken are answered before the database closes under them.
   const stop = () => {
-    http.close(() => void server.close().then(() => process.exit(0)));
+    void http
+      .stop()
+      .then(() => server.close())
+      .then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

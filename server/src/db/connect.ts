@@ -4,6 +4,7 @@ import SQLite from "better-sqlite3";
 import pg from "pg";
 import {
   Kysely,
+  PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
   type KyselyPlugin,
@@ -58,6 +59,12 @@ export function engineOf(url: string): Engine {
 /** The file path of a SQLite address (`sqlite:./data/x.sqlite`, `sqlite://x`, or a bare path). */
 export function sqlitePath(url: string): string {
   return url.replace(/^sqlite:(\/\/)?/i, "");
+}
+
+/** Whether a database handle (or an open transaction of one) speaks to PostgreSQL. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any typed database
+export function runsOnPostgres(db: Kysely<any>): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
 /** Opens the database named by `url`, with the pragmas and integer handling both engines need. */

@@ -24,16 +24,39 @@ export const CLIENT_TIMEOUTS: ClientTimeouts = {
   checkEveryMs: 1_000,
 };
 
+/** A listening server: the Node server, its port, and `stop`. */
+export interface Listening {
+  server: ServerType;
+  port: number;
+  /**
+   * Stops taking connections and resolves once every request already taken has been answered,
+   * so what the requests use (the database) can be closed after it. A client that went away
+   * leaves its request running; that one is waited for as well.
+   */
+  stop: () => Promise<void>;
+}
+
 /** Serves `fetch` on a port with bounded client times; resolves once it listens. */
 export function listen(
   fetch: (request: Request) => Response | Promise<Response>,
   options: { port: number; hostname?: string; timeouts?: ClientTimeouts },
-): Promise<{ server: ServerType; port: number }> {
+): Promise<Listening> {
   const timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
+  let running = 0;
+  let idle: (() => void) | undefined;
+  const counted = async (request: Request): Promise<Response> => {
+    running += 1;
+    try {
+      return await fetch(request);
+    } finally {
+      running -= 1;
+      if (running === 0) idle?.();
+    }
+  };
   return new Promise((resolve) => {
     const server = serve(
       {
-        fetch,
+        fetch: counted,
         port: options.port,
         hostname: options.hostname,
         serverOptions: {
@@ -43,9 +66,13 @@ export function listen(
           connectionsCheckingInterval: timeouts.checkEveryMs,
         },
       },
-      (info: AddressInfo) => resolve({ server, port: info.port }),
+      (info: AddressInfo) => resolve({ server, port: info.port, stop }),
     );
     // Node takes the keep-alive time from the server, not from its options, in older releases.
     (server as Server).keepAliveTimeout = timeouts.keepAliveMs;
+    async function stop(): Promise<void> {
+      await new Promise((closed) => server.close(closed));
+      if (running > 0) await new Promise<void>((done) => (idle = done));
+    }
   });
 }

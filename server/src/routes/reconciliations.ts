@@ -234,9 +234,9 @@ async function reconcile(trx: Queryable, job: Reconciling): Promise<Reconciliati
     "counterpartWalletId" in r ? [r.counterpartWalletId] : [],
   );
   // The recorded balance must not move between reading it and booking against it.
-  await lockWallets(trx, bookId, [job.wallet.id, ...counterparts]);
-  // Read again under the lock: the balance column is what the recorded balance starts from.
-  const wallet = (await findWallet(trx, bookId, job.wallet.id)) ?? job.wallet;
+  const locked = await lockWallets(trx, bookId, [job.wallet.id, ...counterparts]);
+  // As read under the lock: the balance column is what the recorded balance starts from.
+  const wallet = locked.get(job.wallet.id) ?? job.wallet;
   const recordedBalance = await walletBalanceAt(trx, wallet, reconciledAt);
   const difference = runReconcileRule(
     () => core.computeDifference(recordedBalance, input.actualBalance),

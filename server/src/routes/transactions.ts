@@ -4,7 +4,7 @@ import { bookResourceRouter } from "../http/access";
 import { readBody, readQuery } from "../http/body";
 import { errors } from "../http/errors";
 import { assertVersion, claimId, writeTransaction, type Queryable } from "../http/records";
-import type { TransactionRow } from "../db/schema";
+import type { CategoryRow, TransactionRow, WalletRow } from "../db/schema";
 import {
   SYSTEM_BOOKED_TYPES,
   bookTransaction,
@@ -19,7 +19,6 @@ import {
   walletsOf,
 } from "../storage/ledger";
 import { findCategories, findSystemCategory } from "../storage/categories";
-import { findWallets } from "../storage/wallets";
 import {
   decodeCursor,
   encodeCursor,
@@ -91,9 +90,12 @@ export function transactionsRoutes(deps: Deps) {
           return { row: stored, created: false };
         }
         checkOccurredAt(input.occurredAt, now);
-        await lockWallets(trx, bookId, namedWallets(input));
-        const ledgerInput = await resolveLedgerInput(trx, bookId, input);
+        // What the write reads besides the wallets comes before their lock, which is held as
+        // briefly as the writes allow: every create of a wallet waits for it in turn.
         const book = await findBookRow(trx, bookId);
+        const categories = await namedCategories(trx, bookId, input);
+        const wallets = await lockWallets(trx, bookId, namedWallets(input));
+        const ledgerInput = resolveLedgerInput(input, wallets, categories);
         const row = await bookTransaction(
           trx,
           {
@@ -138,8 +140,12 @@ export function transactionsRoutes(deps: Deps) {
         assertVersion(stored, input.version);
         await checkChangeable(trx, stored, input.acknowledgeReconciled === true);
         checkOccurredAt(input.occurredAt, now);
-        await lockWallets(trx, bookId, [...walletsOf(stored), ...namedWallets(input)]);
-        const ledgerInput = await resolveLedgerInput(trx, bookId, input);
+        const categories = await namedCategories(trx, bookId, input);
+        const wallets = await lockWallets(trx, bookId, [
+          ...walletsOf(stored),
+          ...namedWallets(input),
+        ]);
+        const ledgerInput = resolveLedgerInput(input, wallets, categories);
         const claimed = await trx
           .updateTable("transactions")
           .set({
@@ -236,16 +242,35 @@ async function checkChangeable(
   }
 }
 
-/**
- * The ledger input of a body, after checking that every wallet and category it names is one of
- * this book's, of the kind its type needs; a fee goes to the book's transfer-fee category.
- */
-async function resolveLedgerInput(
+/** The categories a body names (a fee's being the book's transfer-fee one), read before any lock. */
+async function namedCategories(
   db: Queryable,
   bookId: string,
   input: CreateTransactionInput | UpdateTransactionInput,
-): Promise<LedgerInput> {
-  const wallets = await findWallets(db, bookId, namedWallets(input));
+): Promise<Map<string, CategoryRow>> {
+  if (input.type === "transfer") {
+    if ((input.fee ?? 0) <= 0) return new Map();
+    const fee = await findSystemCategory(db, bookId, "transfer_fee");
+    return new Map([[fee.id, fee]]);
+  }
+  const splits = input.type === "expense" ? (input.splits ?? null) : null;
+  return findCategories(
+    db,
+    bookId,
+    splits ? splits.map((s) => s.categoryId) : [input.categoryId ?? ""],
+  );
+}
+
+/**
+ * The ledger input of a body, after checking that every wallet and category it names is one of
+ * this book's, of the kind its type needs; a fee goes to the book's transfer-fee category. Takes
+ * the book's wallets among those the body names (as locked) and its `namedCategories`.
+ */
+function resolveLedgerInput(
+  input: CreateTransactionInput | UpdateTransactionInput,
+  wallets: ReadonlyMap<string, WalletRow>,
+  categories: ReadonlyMap<string, CategoryRow>,
+): LedgerInput {
   const missingWallet = (path: string) =>
     ledgerErrors.reference([path], "Dompet tidak ditemukan di buku ini");
   if (!wallets.has(input.walletId)) throw missingWallet("walletId");
@@ -253,7 +278,8 @@ async function resolveLedgerInput(
   if (input.type === "transfer") {
     if (!wallets.has(input.toWalletId)) throw missingWallet("toWalletId");
     const fee = input.fee ?? 0;
-    const feeCategory = fee > 0 ? await findSystemCategory(db, bookId, "transfer_fee") : null;
+    const feeCategory =
+      fee > 0 ? [...categories.values()].find((c) => c.system_key === "transfer_fee") : undefined;
     return {
       type: "transfer",
       walletId: input.walletId,
@@ -266,8 +292,6 @@ async function resolveLedgerInput(
 
   const expected = core.expectedCategoryKind(input.type);
   const splits = input.type === "expense" ? (input.splits ?? null) : null;
-  const categoryIds = splits ? splits.map((s) => s.categoryId) : [input.categoryId ?? ""];
-  const categories = await findCategories(db, bookId, categoryIds);
   const check = (id: string, path: (string | number)[]) => {
     const category = categories.get(id);
     if (!category) throw ledgerErrors.reference(path, "Kategori tidak ditemukan di buku ini");

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { sql } from "kysely";
 import type {
   LedgerInput,
@@ -10,6 +11,7 @@ import type { LedgerLineRow, TransactionRow, WalletRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { ApiError, errors, type ErrorDetails } from "../http/errors";
 import { core } from "../coreRuntime";
+import { runsOnPostgres } from "../db/connect";
 import { moveTotals, type TotalsChange } from "./ledgerTotals";
 
 /**
@@ -405,25 +407,51 @@ async function insertLines(
  * Locks the book's wallets among `ids` until the write's database transaction ends, all at once
  * and in id order: a write that changes balances calls it first with every wallet it will touch,
  * so two writes crossing the same wallets wait for each other instead of deadlocking. Answers
- * the ids it found (a wallet removed meanwhile is missing). SQLite runs one write at a time and
- * needs no lock (the select runs plainly).
+ * the rows it found under the lock, by id (a wallet removed meanwhile is missing). SQLite runs
+ * one write at a time and needs no lock (the select runs plainly).
+ *
+ * On PostgreSQL the writes first queue for each wallet on an advisory lock (`queueForWallets`),
+ * and only then take the row locks. Waiters for a row lock are not served in turn: a waiter woken
+ * by a commit finds the row changed (its balance moved) and queues again behind writes that came
+ * later, so on a busy wallet a few writes waited a second and more. The advisory lock's queue is
+ * first come, first served; the row locks stay, for the writes that lock a wallet by its row alone.
  */
 export async function lockWallets(
   trx: Queryable,
   bookId: string,
   ids: readonly (string | null | undefined)[],
-): Promise<Set<string>> {
+): Promise<Map<string, WalletRow>> {
   const wanted = [...new Set(ids.filter((id): id is string => typeof id === "string"))];
-  if (wanted.length === 0) return new Set();
+  if (wanted.length === 0) return new Map();
+  if (runsOnPostgres(trx)) await queueForWallets(trx, wanted);
   const rows = await trx
     .selectFrom("wallets")
-    .select("id")
+    .selectAll()
     .where("book_id", "=", bookId)
     .where("id", "in", wanted)
     .orderBy("id")
     .forUpdate()
     .execute();
-  return new Set(rows.map((row) => row.id));
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/** The first key of the ledger's advisory locks, apart from any other user of the database. */
+const WALLET_QUEUE_SPACE = 0x7476_6c31;
+
+/** The second key of a wallet's advisory lock: a 32-bit hash of its id. */
+function walletQueueKey(walletId: string): number {
+  return createHash("sha256").update(walletId).digest().readInt32BE(0);
+}
+
+/**
+ * Waits in turn for each wallet's advisory lock, held until the transaction ends. Keys are taken
+ * in one order (two wallets whose ids hash alike share a key, and so a turn), in one statement:
+ * `unnest` reads the array out in order and each row's lock is taken before the next.
+ */
+async function queueForWallets(trx: Queryable, walletIds: readonly string[]): Promise<void> {
+  const keys = [...new Set(walletIds.map(walletQueueKey))].sort((a, b) => a - b);
+  await sql`select pg_advisory_xact_lock(${WALLET_QUEUE_SPACE}, k)
+    from unnest(cast(${keys} as integer[])) as k`.execute(trx);
 }
 
 // Wallets are updated in id order, so writes that did not lock them first still take them in
