@@ -1,6 +1,11 @@
 import { Migrator, sql, type Kysely, type Migration } from "kysely";
 import type { Queryable } from "../http/records";
-import { rebuildCategoryTotals, rebuildDayTotals } from "../storage/ledgerTotals";
+import {
+  rebuildCategoryTotals,
+  rebuildDayTotals,
+  rebuildMonthTotals,
+  rebuildRepeats,
+} from "../storage/ledgerTotals";
 
 /**
  * The ledger's migrations, one list for both engines, applied in name order after better-auth
@@ -333,6 +338,61 @@ export const migrations: Record<string, Migration> = {
         .columns(["book_id", "local_date"])
         .where(sql<boolean>`category_id is null and type = 'expense'`)
         .execute();
+    },
+  },
+  "0005_ledger_month_totals_and_repeats": {
+    async up(db: Kysely<unknown>) {
+      // The categories report reads a long range's whole months from the month totals, and
+      // counts transactions as lines less the repeats.
+      await db.schema
+        .createTable("ledger_month_totals")
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("month", "text", (c) => c.notNull())
+        .addColumn("category_id", "text", (c) =>
+          c.notNull().references("categories.id").onDelete("cascade"),
+        )
+        .addColumn("class", "text", (c) => c.notNull())
+        .addColumn("amount", "bigint", (c) => c.notNull())
+        .addColumn("lines", "integer", (c) => c.notNull())
+        .addPrimaryKeyConstraint("ledger_month_totals_pk", [
+          "book_id",
+          "month",
+          "category_id",
+          "class",
+        ])
+        .execute();
+      await db.schema
+        .createIndex("ledger_month_totals_category")
+        .on("ledger_month_totals")
+        .column("category_id")
+        .execute();
+      await db.schema
+        .createTable("ledger_repeats")
+        .addColumn("book_id", "text", (c) => c.notNull().references("books.id").onDelete("cascade"))
+        .addColumn("local_date", "text", (c) => c.notNull())
+        .addColumn("scope", "text", (c) => c.notNull())
+        .addColumn("category_id", "text", (c) =>
+          c.notNull().references("categories.id").onDelete("cascade"),
+        )
+        .addColumn("class", "text", (c) => c.notNull())
+        .addColumn("lines", "integer", (c) => c.notNull())
+        .addPrimaryKeyConstraint("ledger_repeats_pk", [
+          "book_id",
+          "local_date",
+          "scope",
+          "category_id",
+          "class",
+        ])
+        .execute();
+      await db.schema
+        .createIndex("ledger_repeats_category")
+        .on("ledger_repeats")
+        .column("category_id")
+        .execute();
+      await rebuildMonthTotals(db as unknown as Queryable);
+      await rebuildRepeats(db as unknown as Queryable);
+      // The report no longer reads split expenses from their lines.
+      await db.schema.dropIndex("transactions_split_day").ifExists().execute();
     },
   },
 };

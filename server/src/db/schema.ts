@@ -166,6 +166,31 @@ export interface LedgerTotalsTable {
   lines: number;
 }
 
+/** `LedgerTotalsTable` summed by book-zone month ("YYYY-MM") instead of day. */
+export interface LedgerMonthTotalsTable {
+  book_id: string;
+  month: string;
+  category_id: string;
+  class: string;
+  amount: number;
+  lines: number;
+}
+
+/**
+ * Per book, book-zone day and class, the category lines that repeat what a line of the same
+ * transaction already counts for: `scope` "category", more than one line on one category (the
+ * category's id), or "top", more than one line on one top-level category with its sub-categories
+ * (the top-level category's id). `lines` is the lines beyond the first; rows of 0 are not kept.
+ */
+export interface LedgerRepeatsTable {
+  book_id: string;
+  local_date: string;
+  scope: string;
+  category_id: string;
+  class: string;
+  lines: number;
+}
+
 /**
  * The counted category lines of posted, undeleted transactions per book and book-zone day: income
  * and expense of regular lines, and adjustments' money in and out, all as positive spending or
@@ -238,6 +263,8 @@ export interface Database {
   ledger_lines: LedgerLinesTable;
   ledger_totals: LedgerTotalsTable;
   ledger_day_totals: LedgerDayTotalsTable;
+  ledger_month_totals: LedgerMonthTotalsTable;
+  ledger_repeats: LedgerRepeatsTable;
   reconciliations: ReconciliationsTable;
   reconciliation_resolutions: ReconciliationResolutionsTable;
   record_ids: RecordIdsTable;

@@ -143,7 +143,9 @@ describe(`a server killed in the middle of a burst of writes (${clusterUrl ? "po
             amount: 3_000 + n,
             splits: [
               { categoryId: categoryId("Makan di Luar"), amount: 1_000 },
-              { categoryId: categoryId("Bensin"), amount: 2_000 + n },
+              // A sibling: the split repeats in its group, which the kept totals count.
+              { categoryId: categoryId("Jajan & Kopi"), amount: 500 },
+              { categoryId: categoryId("Bensin"), amount: 1_500 + n },
             ],
           });
           break;

@@ -21,6 +21,7 @@ import {
   type CategoryChanges,
 } from "../storage/categories";
 import { ledgerErrors } from "../storage/ledger";
+import { regroupCategory } from "../storage/ledgerTotals";
 import { core } from "../coreRuntime";
 
 const systemCategoryError = () =>
@@ -126,6 +127,10 @@ export function categoriesRoutes(deps: Deps) {
         }
         if (!(await updateCategory(trx, id, stored.version, changes, now))) {
           throw errors.versionConflict(stored.version);
+        }
+        if (changes.parent_id !== undefined) {
+          // The report's counts by top-level category follow the parent.
+          await regroupCategory(trx, bookId, id, stored.parent_id, changes.parent_id);
         }
         if (input.isArchived === true) await archiveChildren(trx, id, now);
       });

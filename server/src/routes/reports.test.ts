@@ -1,9 +1,16 @@
 import { after, before, describe, it } from "node:test";
 import assert from "node:assert/strict";
+import type { ReportCategoryItem } from "@tarnovelu/core";
 import { core } from "../coreRuntime";
 import { call, createTestServer, signUp, type SignedIn, type TestServer } from "../testing/harness";
 import { setTransactionDeleted } from "../storage/ledger";
 import { addWallet, bookEntry, seedBook, type BookFixture } from "../robustness/fixture";
+import {
+  addWallet as addLedgerWallet,
+  ledgerFaults,
+  newBook,
+  record as recordLedger,
+} from "./ledgerFixture";
 
 // A fixed clock, so a report without a range covers a known pay-day period.
 const NOW = new Date("2026-03-15T10:00:00.000Z");
@@ -368,6 +375,206 @@ describe(`reports (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlite"})`, (
         query,
       );
     }
+  });
+
+  it("sums ranges over month edges and the year end, and follows edits, deletes, restores, a parent's and a zone's change", async () => {
+    const ledger = await newBook(server, { book: { timezone: "Asia/Jakarta" } });
+    const wallet = (await addLedgerWallet(ledger)).id;
+    const names = new Map<string, string>();
+    const list = await ledger.send("GET", "/categories");
+    for (const c of list.body.data as { id: string; name: string }[]) names.set(c.id, c.name);
+    const id = ledger.category;
+    const expense = (name: string, amount: number) => ({
+      walletId: wallet,
+      type: "expense",
+      amount,
+      categoryId: id(name),
+    });
+    const split = (...lines: [string, number][]) => ({
+      walletId: wallet,
+      type: "expense",
+      amount: lines.reduce((sum, [, amount]) => sum + amount, 0),
+      splits: lines.map(([name, amount]) => ({ categoryId: id(name), amount })),
+    });
+    const created = new Map<string, { id: string; version: number; fields: object }>();
+    const write = async (key: string, local: string, fields: object) => {
+      const body = { occurredAt: wib(local), ...fields };
+      const res = await recordLedger(ledger, body);
+      created.set(key, { id: res.data.id, version: res.data.version, fields: body });
+    };
+    await write("A", "2025-12-31T20:00:00", expense("Makan di Luar", 1_000));
+    await write("B", "2026-01-01T08:00:00", expense("Bensin", 2_000));
+    // Two lines in one group; 16:30 UTC, which is 1 February in Jayapura.
+    await write(
+      "C",
+      "2026-01-31T23:30:00",
+      split(["Makan di Luar", 3_000], ["Jajan & Kopi", 4_000]),
+    );
+    await write("D", "2026-02-01T00:30:00", expense("Pakaian", 5_000));
+    // Two lines on one category.
+    await write("E", "2026-02-28T12:00:00", split(["Pakaian", 6_000], ["Pakaian", 1_000]));
+    await write("F", "2026-03-01T07:00:00", expense("Jajan & Kopi", 8_000));
+
+    type Item = [string, number, number, number];
+    const report = async (from: string, to: string, parent?: string): Promise<Item[]> => {
+      const query = `from=${from}&to=${to}${parent ? `&parentId=${id(parent)}` : ""}`;
+      const res = await ledger.send("GET", `/reports/categories?${query}`);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      const items = res.body.data.items as ReportCategoryItem[];
+      return items.map((item) => [
+        names.get(item.categoryId) ?? item.categoryId,
+        item.amount,
+        item.count,
+        item.prevAmount,
+      ]);
+    };
+    // [name, from, to, parent, items as [category, amount, count, prevAmount]]
+    type Case = [string, string, string, string | undefined, Item[]];
+    /** A case again with the items that a write left. */
+    const now = (again: Case, items: Item[]): Case => [...again.slice(0, 4), items] as Case;
+    const check = async (step: string, cases: Case[]) => {
+      assert.deepEqual(await ledgerFaults(ledger), { drift: [], unbalanced: [], totals: [] }, step);
+      for (const [name, from, to, parent, items] of cases) {
+        assert.deepEqual(await report(from, to, parent), items, `${step}: ${name}`);
+      }
+    };
+    const year: Case = [
+      "a year, partial months at both ends",
+      "2025-03-02",
+      "2026-03-01",
+      undefined,
+      [
+        ["Makan & Minum", 16_000, 3, 0],
+        ["Pakaian", 12_000, 2, 0],
+        ["Transportasi", 2_000, 1, 0],
+      ],
+    ];
+    const yearFood: Case = [
+      "a year by the sub-categories of a parent",
+      "2025-03-02",
+      "2026-03-01",
+      "Makan & Minum",
+      [
+        ["Jajan & Kopi", 12_000, 2, 0],
+        ["Makan di Luar", 4_000, 2, 0],
+      ],
+    ];
+    const edges: Case = [
+      "the last and first day of two months",
+      "2026-01-31",
+      "2026-02-01",
+      undefined,
+      [
+        ["Makan & Minum", 7_000, 1, 0],
+        ["Pakaian", 5_000, 1, 0],
+      ],
+    ];
+    await check("as written", [
+      year,
+      yearFood,
+      edges,
+      [
+        "across the year end",
+        "2025-12-31",
+        "2026-01-01",
+        undefined,
+        [
+          ["Transportasi", 2_000, 1, 0],
+          ["Makan & Minum", 1_000, 1, 0],
+        ],
+      ],
+      [
+        "two whole months, against the two before",
+        "2026-01-01",
+        "2026-02-28",
+        undefined,
+        [
+          ["Pakaian", 12_000, 2, 0],
+          ["Makan & Minum", 7_000, 1, 1_000],
+          ["Transportasi", 2_000, 1, 0],
+        ],
+      ],
+      ["inside one month", "2026-02-02", "2026-02-28", undefined, [["Pakaian", 7_000, 1, 5_000]]],
+    ]);
+
+    const send = async (key: string, method: string, suffix: string, body?: object) => {
+      const entry = created.get(key)!;
+      const res = await ledger.send(method, `/transactions/${entry.id}${suffix}`, body);
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      entry.version = res.body.data.version ?? entry.version;
+    };
+    await send("F", "DELETE", "");
+    await check("F deleted", [
+      now(year, [
+        ["Pakaian", 12_000, 2, 0],
+        ["Makan & Minum", 8_000, 2, 0],
+        ["Transportasi", 2_000, 1, 0],
+      ]),
+    ]);
+    await send("F", "POST", "/restore", {});
+    await check("F restored", [year, yearFood]);
+    const c = created.get("C")!;
+    await send("C", "PUT", "", {
+      ...c.fields,
+      ...split(["Makan di Luar", 3_000], ["Bensin", 4_000]),
+      version: c.version,
+    });
+    await check("C split across two groups", [
+      now(edges, [
+        ["Pakaian", 5_000, 1, 0],
+        ["Transportasi", 4_000, 1, 0],
+        ["Makan & Minum", 3_000, 1, 0],
+      ]),
+    ]);
+    await send("C", "PUT", "", { ...c.fields, version: c.version });
+    await check("C as before", [year, yearFood, edges]);
+
+    const regroup = async (name: string, parent: string | null, version: number) => {
+      const res = await ledger.send("PATCH", `/categories/${id(name)}`, {
+        parentId: parent === null ? null : id(parent),
+        version,
+      });
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+    };
+    await regroup("Jajan & Kopi", null, 1);
+    await regroup("Pakaian", "Makan & Minum", 1);
+    await check("Jajan & Kopi on top, Pakaian under Makan & Minum", [
+      now(year, [
+        ["Makan & Minum", 16_000, 4, 0],
+        ["Jajan & Kopi", 12_000, 2, 0],
+        ["Transportasi", 2_000, 1, 0],
+      ]),
+      now(yearFood, [
+        ["Pakaian", 12_000, 2, 0],
+        ["Makan di Luar", 4_000, 2, 0],
+      ]),
+    ]);
+    await regroup("Jajan & Kopi", "Makan & Minum", 2);
+    await regroup("Pakaian", null, 2);
+    await check("both back", [year, yearFood, edges]);
+
+    const zone = await ledger.send("PATCH", "", { timezone: "Asia/Jayapura", version: 1 });
+    assert.equal(zone.status, 200, JSON.stringify(zone.body));
+    await check("in Jayapura", [
+      year,
+      [
+        "January, which C left",
+        "2026-01-01",
+        "2026-01-31",
+        undefined,
+        [["Transportasi", 2_000, 1, 0]],
+      ],
+      [
+        "February, which C came to",
+        "2026-02-01",
+        "2026-02-28",
+        undefined,
+        [
+          ["Pakaian", 12_000, 2, 0],
+          ["Makan & Minum", 7_000, 1, 0],
+        ],
+      ],
+    ]);
   });
 
   it("gives one entry per day of the range, empty days included", async () => {

@@ -28,14 +28,15 @@ type Step =
   | {
       kind: "edit";
       target: number;
-      type: "expense" | "income" | "transfer";
+      type: "expense" | "income" | "transfer" | "split";
       a: number;
       b: number;
       amount: number;
     }
   | { kind: "delete" | "restore"; target: number }
   | { kind: "opening"; a: number; amount: number }
-  | { kind: "zone"; a: number };
+  | { kind: "zone"; a: number }
+  | { kind: "regroup"; a: number; b: number };
 
 const amount = fc.integer({ min: 1, max: 5_000_000 });
 const index = fc.nat({ max: 9 });
@@ -56,7 +57,12 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({
     kind: fc.constant("edit" as const),
     target: index,
-    type: fc.constantFrom("expense" as const, "income" as const, "transfer" as const),
+    type: fc.constantFrom(
+      "expense" as const,
+      "income" as const,
+      "transfer" as const,
+      "split" as const,
+    ),
     a: index,
     b: index,
     amount,
@@ -68,7 +74,16 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     amount: fc.integer({ min: 0, max: 1_000_000 }),
   }),
   fc.record({ kind: fc.constant("zone" as const), a: index }),
+  fc.record({ kind: fc.constant("regroup" as const), a: index, b: index }),
 );
+
+/**
+ * The categories that splits pick their lines from: a parent, two of its sub-categories, another
+ * parent and a category without children, so that lines fall on one category, in one group, or
+ * apart. The last three can move between the parents of `PARENTS` or to the top level.
+ */
+const SPLIT_CATEGORIES = ["Makan & Minum", "Tagihan", "Makan di Luar", "Jajan & Kopi", "Pakaian"];
+const PARENTS = [null, "Makan & Minum", "Tagihan"];
 
 const ZONES = core.BOOK_TIMEZONES;
 
@@ -95,16 +110,19 @@ function fields(
     };
   }
   if (s.type === "split") {
-    const first = Math.max(1, Math.floor(s.amount / 3));
+    // Two or three lines, on categories picked by `a` and `b` (the same one twice when equal).
+    const picks = [s.a, s.b, ...(s.amount % 3 === 0 ? [s.a + s.b] : [])];
+    const first = Math.floor(s.amount / 2);
+    const amounts = [1 + first, 1 + s.amount - first, 1];
     return {
       type: "expense",
       occurredAt: at,
       walletId: from,
-      amount: s.amount + 1,
-      splits: [
-        { categoryId: book.category("Makan & Minum"), amount: first },
-        { categoryId: book.category("Tagihan"), amount: s.amount + 1 - first },
-      ],
+      amount: s.amount + picks.length,
+      splits: picks.map((pick, i) => ({
+        categoryId: book.category(SPLIT_CATEGORIES[pick % SPLIT_CATEGORIES.length] as string),
+        amount: amounts[i] as number,
+      })),
     };
   }
   const categoryId = book.category(s.type === "income" ? "Gaji" : "Makan & Minum");
@@ -123,7 +141,19 @@ describe("ledger balances", () => {
         const ids = wallets.map((w) => w.id);
         const created: { id: string; version: number; deleted: boolean }[] = [];
         let bookVersion = 1;
+        const categoryVersions = new Map<string, number>();
         for (const s of steps) {
+          if (s.kind === "regroup") {
+            const id = book.category(SPLIT_CATEGORIES[2 + (s.a % 3)] as string);
+            const parent = PARENTS[s.b % PARENTS.length] as string | null;
+            const res = await book.send("PATCH", `/categories/${id}`, {
+              parentId: parent === null ? null : book.category(parent),
+              version: categoryVersions.get(id) ?? 1,
+            });
+            assert.equal(res.status, 200, JSON.stringify(res.body));
+            categoryVersions.set(id, res.body.data.version);
+            continue;
+          }
           if (s.kind === "zone") {
             const res = await book.send("PATCH", "", {
               timezone: ZONES[s.a % ZONES.length],
@@ -196,6 +226,17 @@ describe("totalsFaults", () => {
         ({ bookId }) =>
           sql`update ledger_day_totals set expense = expense + 1 where book_id = ${bookId}`,
         "day\u00002024-03-10",
+      ],
+      [
+        "a month total moved",
+        ({ bookId }) =>
+          sql`update ledger_month_totals set lines = lines + 1 where book_id = ${bookId}`,
+        "month\u0000",
+      ],
+      [
+        "a split's repeat in its group lost",
+        ({ bookId }) => sql`delete from ledger_repeats where book_id = ${bookId}`,
+        "repeats\u0000",
       ],
       [
         "a split given a category of its own",

@@ -1,5 +1,7 @@
 import { describe, it } from "node:test";
 import assert from "node:assert/strict";
+import fc from "fast-check";
+import { core } from "../coreRuntime";
 import {
   categoryItems,
   divideHalfUp,
@@ -9,6 +11,8 @@ import {
   rangeDays,
   rangeProblem,
   resolveRange,
+  totalsCover,
+  type TotalsCover,
 } from "./reportRules";
 
 describe("divideHalfUp", () => {
@@ -130,6 +134,114 @@ describe("categoryItems", () => {
         ["Y", 0],
         ["Z", 0],
       ],
+    );
+  });
+});
+
+describe("totalsCover", () => {
+  it("reads whole months from the month totals and a partial month by its fewer days", () => {
+    const cases: [string, string, string, TotalsCover][] = [
+      [
+        "a whole month",
+        "2026-03-01",
+        "2026-03-31",
+        { months: { from: "2026-03", to: "2026-03" }, days: [] },
+      ],
+      [
+        "a few days of one month",
+        "2026-03-05",
+        "2026-03-10",
+        { months: null, days: [{ from: "2026-03-05", to: "2026-03-10", sign: 1 }] },
+      ],
+      [
+        "most of one month",
+        "2026-03-02",
+        "2026-03-30",
+        {
+          months: { from: "2026-03", to: "2026-03" },
+          days: [
+            { from: "2026-03-01", to: "2026-03-01", sign: -1 },
+            { from: "2026-03-31", to: "2026-03-31", sign: -1 },
+          ],
+        },
+      ],
+      [
+        "across the year end, short ends",
+        "2025-12-20",
+        "2026-01-10",
+        {
+          months: null,
+          days: [
+            { from: "2025-12-20", to: "2025-12-31", sign: 1 },
+            { from: "2026-01-01", to: "2026-01-10", sign: 1 },
+          ],
+        },
+      ],
+      [
+        "a year from the second day of a month",
+        "2026-01-02",
+        "2027-01-01",
+        {
+          months: { from: "2026-01", to: "2026-12" },
+          days: [
+            { from: "2026-01-01", to: "2026-01-01", sign: -1 },
+            { from: "2027-01-01", to: "2027-01-01", sign: 1 },
+          ],
+        },
+      ],
+      [
+        "a leap February less its first day",
+        "2024-02-02",
+        "2024-02-29",
+        {
+          months: { from: "2024-02", to: "2024-02" },
+          days: [{ from: "2024-02-01", to: "2024-02-01", sign: -1 }],
+        },
+      ],
+      [
+        "the last days of the calendar",
+        "9999-12-02",
+        "9999-12-31",
+        {
+          months: { from: "9999-12", to: "9999-12" },
+          days: [{ from: "9999-12-01", to: "9999-12-01", sign: -1 }],
+        },
+      ],
+    ];
+    for (const [name, from, to, expected] of cases) {
+      assert.deepEqual(totalsCover({ from, to }), expected, name);
+    }
+  });
+
+  it("counts every day of the range once and no other day, reading at most half of each partial month", () => {
+    const day = fc.integer({ min: 0, max: 40 * 366 }).map((n) => core.addDays("2000-01-01", n));
+    fc.assert(
+      fc.property(day, fc.integer({ min: 1, max: 800 }), (from, length) => {
+        const range = { from, to: core.addDays(from, length - 1) };
+        const cover = totalsCover(range);
+        const counted = new Map<string, number>();
+        const add = (d: string, sign: number) => counted.set(d, (counted.get(d) ?? 0) + sign);
+        if (cover.months) {
+          for (
+            let d = `${cover.months.from}-01`;
+            d.slice(0, 7) <= cover.months.to;
+            d = core.addDays(d, 1)
+          )
+            add(d, 1);
+        }
+        for (const part of cover.days) {
+          assert.ok(rangeDays(part) <= 16, JSON.stringify(part));
+          for (let d = part.from; d <= part.to; d = core.addDays(d, 1)) add(d, part.sign);
+        }
+        for (const [d, n] of counted) {
+          assert.equal(
+            n,
+            d >= range.from && d <= range.to ? 1 : 0,
+            `${d} of ${JSON.stringify(range)}`,
+          );
+        }
+        assert.equal([...counted.values()].filter((n) => n === 1).length, length);
+      }),
     );
   });
 });

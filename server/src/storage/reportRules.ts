@@ -61,6 +61,66 @@ export function previousRange(range: DayRange): DayRange {
   };
 }
 
+/** The book-zone month "YYYY-MM" of a day. */
+function monthOf(date: LocalDate): string {
+  return date.slice(0, 7);
+}
+
+/** The last day of a day's month. */
+function monthEnd(date: LocalDate): LocalDate {
+  const { year, month } = core.parseLocalDate(date);
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const length = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return `${monthOf(date)}-${length}`;
+}
+
+/**
+ * How a range's sums are read from totals kept per month and per day: the whole months from
+ * `months.from` to `months.to` ("YYYY-MM", null for none), plus (`sign` 1) or less (-1) the days
+ * of each of `days`. A month the range covers only in part is read as its days in the range, or
+ * as the whole month less its days outside when those are fewer.
+ */
+export interface TotalsCover {
+  months: { from: string; to: string } | null;
+  days: (DayRange & { sign: 1 | -1 })[];
+}
+
+/** The cover of `range` that reads the fewest days (see `TotalsCover`). */
+export function totalsCover(range: DayRange): TotalsCover {
+  const first = `${monthOf(range.from)}-01`;
+  const last = monthEnd(range.to);
+  if (monthOf(range.from) === monthOf(range.to)) {
+    const inside = rangeDays(range);
+    if (inside <= rangeDays({ from: first, to: last }) - inside) {
+      return { months: null, days: [{ ...range, sign: 1 }] };
+    }
+    const days: TotalsCover["days"] = [];
+    if (range.from > first) days.push({ from: first, to: core.addDays(range.from, -1), sign: -1 });
+    if (range.to < last) days.push({ from: core.addDays(range.to, 1), to: last, sign: -1 });
+    return { months: { from: monthOf(first), to: monthOf(first) }, days };
+  }
+  const days: TotalsCover["days"] = [];
+  let from = monthOf(range.from);
+  let to = monthOf(range.to);
+  if (range.from > first) {
+    const head = { from: range.from, to: monthEnd(range.from) };
+    const before = { from: first, to: core.addDays(range.from, -1) };
+    if (rangeDays(head) <= rangeDays(before)) {
+      days.push({ ...head, sign: 1 });
+      from = monthOf(core.addDays(head.to, 1));
+    } else days.push({ ...before, sign: -1 });
+  }
+  if (range.to < last) {
+    const tail = { from: `${monthOf(range.to)}-01`, to: range.to };
+    const after = { from: core.addDays(range.to, 1), to: last };
+    if (rangeDays(tail) <= rangeDays(after)) {
+      days.push({ ...tail, sign: 1 });
+      to = monthOf(core.addDays(tail.from, -1));
+    } else days.push({ ...after, sign: -1 });
+  }
+  return { months: from <= to ? { from, to } : null, days };
+}
+
 /** Every day of a range, oldest first. */
 export function daysOf(range: DayRange): LocalDate[] {
   // Counted, not stepped past `to`: the day after 9999-12-31 cannot be written.
