@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import type { APIRequestContext, Page } from "playwright-core";
 import { journey } from "./harness/journey";
 import { createBookByApi, newPerson, signUpByApi, testId } from "./harness/accounts";
-import { press, see, seeTabs, textOf } from "./harness/app";
+import { press, see, seeTabs, storedCacheHolds, textOf } from "./harness/app";
 
 async function ok<T>(what: string, res: Awaited<ReturnType<APIRequestContext["get"]>>): Promise<T> {
   if (!res.ok()) throw new Error(`${what} answered ${res.status()}: ${await res.text()}`);
@@ -34,29 +34,6 @@ async function pressLast(page: Page, name: string): Promise<void> {
 /** Types an amount on the keypad, key by key. */
 async function typeAmount(page: Page, digits: string): Promise<void> {
   for (const key of digits) await press(page, key);
-}
-
-// What the browser function below touches of the page; this file is checked without DOM types.
-declare const localStorage: {
-  readonly length: number;
-  key(index: number): string | null;
-  getItem(key: string): string | null;
-};
-
-/** Waits until the device's stored copy of the query cache holds this text. */
-async function storedCacheHolds(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((needle) => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? "";
-      if (
-        key.endsWith("tarnovelu.query-cache") &&
-        (localStorage.getItem(key) ?? "").includes(needle)
-      ) {
-        return true;
-      }
-    }
-    return false;
-  }, text);
 }
 
 journey(

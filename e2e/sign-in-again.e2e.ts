@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { journey } from "./harness/journey";
 import { createBookByApi, newPerson, signUpByApi } from "./harness/accounts";
 import { see, seeTabs, signInInApp, signOutInApp } from "./harness/app";
@@ -18,5 +19,9 @@ journey(
 
     await signInInApp(page, person.email, person.password);
     await seeTabs(page);
+    // Loaded at once, before the stored copy of the cache holds the new session's current user.
+    await page.goto("/categories");
+    await see(page, "Kategori");
+    assert.equal(new URL(page.url()).pathname, "/categories");
   },
 );

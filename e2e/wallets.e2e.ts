@@ -77,8 +77,14 @@ journey(
       balances: ["150.000", "1jt"],
       pin: null,
     });
+    // Loaded at once after onboarding, while the stored copy of the cache may predate the book:
+    // the wallet list, not the onboarding step of the same address.
+    await page.goto("/wallets");
+    await see(page, "Dompet & Rekening");
+    assert.equal(new URL(page.url()).pathname, "/wallets");
     const book = await bookId(page);
 
+    await page.goto("/");
     await page.getByRole("tab", { name: "Lainnya" }).click();
     await press(page, "Kelola Dompet");
     await see(page, "Kelola Dompet");

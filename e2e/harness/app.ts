@@ -168,3 +168,29 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     document.dispatchEvent(new Event("visibilitychange"));
   })()`);
 }
+
+// What the browser function below touches of the page; journeys are checked without DOM types.
+declare const localStorage: {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+};
+
+/**
+ * Waits until the device's stored copy of the query cache holds this text. The copy is written
+ * at most once a second, so a reload sooner starts from an older one.
+ */
+export async function storedCacheHolds(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((needle) => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? "";
+      if (
+        key.endsWith("tarnovelu.query-cache") &&
+        (localStorage.getItem(key) ?? "").includes(needle)
+      ) {
+        return true;
+      }
+    }
+    return false;
+  }, text);
+}

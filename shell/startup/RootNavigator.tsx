@@ -10,7 +10,7 @@ import { useSessionUser } from "../session";
 import { clearLeftoverSession } from "../signOut";
 import { useOnboardingStore } from "../onboarding/store";
 import { hideSplashScreen } from "./splash";
-import { navigatorView, routeGuards } from "./guards";
+import { meAskedAndSettled, navigatorView, routeGuards } from "./guards";
 import { LoadingScreen } from "./LoadingScreen";
 import { ProfileErrorScreen } from "./ProfileErrorScreen";
 import { useStackScreenOptions } from "./StackLayout";
@@ -46,7 +46,12 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
   const lockReady = useAppLockReady();
   const stackOptions = useStackScreenOptions();
   const data = signedIn ? me.data : undefined;
+  // Whether this run has heard from the server about the current user; once, so that a later
+  // refetch never takes an open screen away.
+  const [meChecked, setMeChecked] = useState(false);
+  if (!meChecked && signedIn && !restoring && meAskedAndSettled(me)) setMeChecked(true);
 
+  const guards = routeGuards({ signedIn, me: data, progress: { userId, bookId } });
   const view = navigatorView({
     fontsReady,
     sessionPending: !sessionKnown,
@@ -54,6 +59,8 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
     signedIn,
     hasMe: data !== undefined,
     meFailed: me.isError,
+    meChecked,
+    opensOnboarding: guards.onboarding,
   });
   const ready = view !== "splash";
 
@@ -77,7 +84,6 @@ export function RootNavigator({ fontsReady }: RootNavigatorProps) {
     );
   }
 
-  const guards = routeGuards({ signedIn, me: data, progress: { userId, bookId } });
   return (
     <>
       {statusBar}

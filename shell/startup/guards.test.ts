@@ -1,8 +1,10 @@
 import { BOOK_A, BOOK_B, me } from "../../tests/routing/fixtures";
 import {
+  meAskedAndSettled,
   navigatorView,
   routeGuards,
   type GuardInput,
+  type MeQueryState,
   type NavigatorView,
   type ViewInput,
 } from "./guards";
@@ -55,6 +57,8 @@ describe("navigatorView", () => {
     signedIn: true,
     hasMe: true,
     meFailed: false,
+    meChecked: true,
+    opensOnboarding: false,
   };
   test.each<[string, Partial<ViewInput>, NavigatorView]>([
     ["everything ready", {}, "groups"],
@@ -70,7 +74,30 @@ describe("navigatorView", () => {
     ["signed in, current user loading", { hasMe: false }, "loading"],
     ["signed in, current user failed", { hasMe: false, meFailed: true }, "error"],
     ["signed in, refresh failed over a cached user", { meFailed: true }, "groups"],
+    ["stored user opening the tabs, not asked for yet", { meChecked: false }, "groups"],
+    [
+      "stored user opening onboarding, not asked for yet",
+      { meChecked: false, opensOnboarding: true },
+      "loading",
+    ],
+    ["onboarding once the user was asked for", { opensOnboarding: true }, "groups"],
   ])("%s: %s", (_name, overrides, expected) => {
     expect(navigatorView({ ...ready, ...overrides })).toBe(expected);
+  });
+});
+
+describe("meAskedAndSettled", () => {
+  test.each<[string, MeQueryState, boolean]>([
+    [
+      "restored and stale, not asked yet",
+      { fetchStatus: "idle", isStale: true, isError: false },
+      false,
+    ],
+    ["asking", { fetchStatus: "fetching", isStale: true, isError: false }, false],
+    ["answered", { fetchStatus: "idle", isStale: false, isError: false }, true],
+    ["failed", { fetchStatus: "idle", isStale: true, isError: true }, true],
+    ["waiting for a network", { fetchStatus: "paused", isStale: true, isError: false }, true],
+  ])("%s: %s", (_name, query, settled) => {
+    expect(meAskedAndSettled(query)).toBe(settled);
   });
 });

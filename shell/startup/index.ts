@@ -3,9 +3,11 @@
 export { RootLayout } from "./RootLayout";
 export { RootNavigator, type RootNavigatorProps } from "./RootNavigator";
 export {
+  meAskedAndSettled,
   navigatorView,
   routeGuards,
   type GuardInput,
+  type MeQueryState,
   type NavigatorView,
   type RouteGuards,
   type ViewInput,

@@ -24,6 +24,17 @@ export function answerMe(me: Me): void {
   meAnswer = () => Promise.resolve(me);
 }
 
+/**
+ * Makes `GET /v1/me` wait until the returned function is called, then answer with that record
+ * (every request asked meanwhile gets it).
+ */
+export function holdMe(): (me: Me) => void {
+  let release: (me: Me) => void = () => undefined;
+  const held = new Promise<Me>((resolve) => (release = resolve));
+  meAnswer = () => held;
+  return (me) => release(me);
+}
+
 /** Makes `GET /v1/me` fail, or wait forever with `"hang"`. */
 export function failMe(how: "fail" | "hang" = "fail"): void {
   // A client error, so the query gives up at once instead of retrying after a pause.

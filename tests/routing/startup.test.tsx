@@ -16,7 +16,14 @@ import {
 } from "../../shell/queryClient";
 import { asyncStorage } from "../../ui/storage";
 import { BOOK_A, BOOK_B, me } from "./fixtures";
-import { answerMe, failMe, hangAppConfig, resetShellDoubles, setSession } from "./mockShell";
+import {
+  answerMe,
+  failMe,
+  hangAppConfig,
+  holdMe,
+  resetShellDoubles,
+  setSession,
+} from "./mockShell";
 
 jest.mock("../../shell/authClient", () => require("./mockShell").authClientModule);
 jest.mock("../../shell/api", () => require("./mockShell").apiModule());
@@ -144,6 +151,60 @@ describe("a stored current user, fresh by its age, is asked for again at start",
     if (landing === "tabs") expect(homeTab()).toBeTruthy();
     else expect(screen.getByText(t("onboarding.book.title"))).toBeTruthy();
     expect(queryClient.getQueryState(qk.me())?.status).toBe(outcome);
+  });
+});
+
+// A stored copy from before the first book would open onboarding, and the fresh answer then the
+// tabs' first route: the address opened (a link, a reload) would be lost on the way.
+describe("an address opened on a stored current user from before the first book", () => {
+  const bookStep = () => screen.queryByText(t("onboarding.book.title"));
+
+  test.each(["/wallets", "/categories", "/transaction/01J0T/edit", "/settings/book"])(
+    "%s opens once the server lists the book, with no onboarding step on the way",
+    async (url) => {
+      await storeCacheWith(me([]));
+      const answer = holdMe();
+      setSession("u1");
+      const view = renderRouter("./routes", { initialUrl: url });
+      await settle();
+      expect(screen.getByLabelText(t("common.loading"))).toBeTruthy();
+      expect(bookStep()).toBeNull();
+
+      await act(async () => answer(me([BOOK_A])));
+      await settle();
+      expect(view.getSegments()[0]).toBe("(app)");
+      expect(screen).toHavePathname(url);
+    },
+  );
+
+  test.each<[string, () => void, "success" | "error"]>([
+    ["the server lists no book either", () => answerMe(me([])), "success"],
+    // Offline the stored copy is all there is.
+    ["asking again fails", () => failMe(), "error"],
+  ])("%s: the book step", async (_name, server, outcome) => {
+    await storeCacheWith(me([]));
+    server();
+    setSession("u1");
+    const view = renderRouter("./routes", { initialUrl: "/wallets" });
+    await settle();
+    await waitFor(() => expect(view.getSegments()).toEqual(["(onboarding)", "book"]));
+    expect(queryClient.getQueryState(qk.me())?.status).toBe(outcome);
+  });
+
+  test("once answered, a later refetch of the current user keeps the book step on screen", async () => {
+    await storeCacheWith(me([]));
+    answerMe(me([]));
+    setSession("u1");
+    renderRouter("./routes", { initialUrl: "/" });
+    await settle();
+    fireEvent.changeText(await screen.findByLabelText(t("onboarding.book.name")), "Dapur");
+
+    const answer = holdMe();
+    await act(async () => void queryClient.invalidateQueries({ queryKey: qk.me() }));
+    await settle();
+    expect(screen.queryByLabelText(t("common.loading"))).toBeNull();
+    expect(screen.getByLabelText(t("onboarding.book.name")).props.value).toBe("Dapur");
+    await act(async () => answer(me([])));
   });
 });
 
