@@ -1,5 +1,6 @@
 import { sql, type Kysely, type RawBuilder } from "kysely";
 import type { Queryable } from "../http/records";
+import { runsOnPostgres } from "../db/connect";
 
 /**
  * Totals kept beside the ledger lines: per book, book-zone day, category and class, the sum of
@@ -103,12 +104,18 @@ export async function moveTotals(
   // locked so that a change of parent waits for this write, or this write for it, and the one
   // that comes second sees what the other left (`regroupCategory`).
   const several = changes.some((change) => countedLines(change) > 1);
-  const query = trx
+  const totalsKeys = ["local_date", "category_id", "class"] as const;
+  // On PostgreSQL the read and the first move share one round trip: they touch nothing in common.
+  const onPostgres = runsOnPostgres(trx);
+  const query = (
+    onPostgres ? trx.with("moved", () => keptUpsert(trx, "ledger_totals", totalsKeys, deltas)) : trx
+  )
     .selectFrom("categories")
     .select(["id", "kind", "parent_id"])
     .where("id", "in", [...ids]);
   const categories = await (several ? query.forShare() : query).execute();
-  await moveKept(trx, "ledger_totals", ["local_date", "category_id", "class"], deltas);
+  if (onPostgres) await dropEmptied(trx, "ledger_totals", totalsKeys, deltas);
+  else await moveKept(trx, "ledger_totals", totalsKeys, deltas);
   await moveKept(
     trx,
     "ledger_month_totals",
@@ -163,12 +170,23 @@ async function moveKept<T extends { book_id: string; lines: number }>(
   keys: readonly (keyof T & string)[],
   rows: readonly T[],
 ): Promise<void> {
-  const first = rows[0];
-  if (first === undefined) return;
-  // The tables share their shape of keys and sums, which Kysely's types do not follow.
-  const db = trx as unknown as Kysely<Record<KeptTable, Record<string, string | number>>>;
+  if (rows.length === 0) return;
+  await keptUpsert(trx, table, keys, rows).execute();
+  await dropEmptied(trx, table, keys, rows);
+}
+
+/** The tables share their shape of keys and sums, which Kysely's types do not follow. */
+type KeptDb = Kysely<Record<KeptTable, Record<string, string | number>>>;
+
+/** The insert that adds each row's figures to the kept row of its key, or makes that row. */
+function keptUpsert<T extends { book_id: string; lines: number }>(
+  trx: Queryable,
+  table: KeptTable,
+  keys: readonly (keyof T & string)[],
+  rows: readonly T[],
+) {
   const sums = keptSums[table];
-  await db
+  return (trx as unknown as KeptDb)
     .insertInto(table)
     .values(rows as unknown as Record<string, string | number>[])
     .onConflict((oc) =>
@@ -179,11 +197,20 @@ async function moveKept<T extends { book_id: string; lines: number }>(
             sums.map((c) => [c, sql`${sql.table(table)}.${sql.ref(c)} + excluded.${sql.ref(c)}`]),
           ),
         ),
-    )
-    .execute();
+    );
+}
+
+/** Removes the kept rows of the keys of `rows` whose `lines` fell that are left at 0 lines. */
+async function dropEmptied<T extends { book_id: string; lines: number }>(
+  trx: Queryable,
+  table: KeptTable,
+  keys: readonly (keyof T & string)[],
+  rows: readonly T[],
+): Promise<void> {
   const emptied = rows.filter((row) => row.lines < 0);
-  if (emptied.length === 0) return;
-  await db
+  const first = emptied[0];
+  if (first === undefined) return;
+  await (trx as unknown as KeptDb)
     .deleteFrom(table)
     .where("book_id", "=", first.book_id)
     .where("lines", "=", 0)
