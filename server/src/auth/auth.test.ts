@@ -10,6 +10,7 @@ import {
   type TestServer,
 } from "../testing/harness";
 import { APP_ORIGIN } from "./auth";
+import { cookieValue, signedToken } from "./session";
 import { RESET_TEXTS } from "../routes/resetPassword";
 
 let server: TestServer;
@@ -95,6 +96,61 @@ describe("accounts", () => {
     assert.equal(out.status, 200);
     const me = await call(server, "GET", "/v1/me", { headers: account.headers });
     assert.equal(me.status, 401);
+  });
+});
+
+describe("the session of a request", () => {
+  async function sessionOf(account: { headers: { Cookie: string } }) {
+    const context = await server.deps.auth.$context;
+    const cookie = cookieValue(account.headers.Cookie, context.authCookies.sessionToken.name);
+    const token = signedToken(cookie, context.secret);
+    assert.ok(token, "the account service's own cookie is read as signed by the server");
+    const found = await context.internalAdapter.findSession(token);
+    assert.ok(found, "the cookie names a stored session");
+    return { context, cookie: cookie ?? "", token, expiresAt: found.session.expiresAt };
+  }
+  const me = (Cookie: string) => call(server, "GET", "/v1/me", { headers: { ...phone, Cookie } });
+
+  it("refuses a cookie whose token or signature was changed, or that another name carries", async () => {
+    const account = await signUp(server);
+    const { context, cookie } = await sessionOf(account);
+    const name = context.authCookies.sessionToken.name;
+    const [token, signature] = [cookie.slice(0, cookie.lastIndexOf(".")), cookie.slice(-44)];
+    const other = (await sessionOf(await signUp(server))).cookie;
+    const cases: [string, string][] = [
+      [
+        "another token under this signature",
+        `${name}=${encodeURIComponent(`${other.slice(0, -45)}.${signature}`)}`,
+      ],
+      [
+        "this token under another signature",
+        `${name}=${encodeURIComponent(`${token}.${other.slice(-44)}`)}`,
+      ],
+      ["the token alone", `${name}=${token}`],
+      ["a cut signature", `${name}=${encodeURIComponent(cookie.slice(0, -2))}`],
+      ["another cookie name", `x${name}=${encodeURIComponent(cookie)}`],
+      ["a bad cookie before the good one", `${name}=bad; ${name}=${encodeURIComponent(cookie)}`],
+    ];
+    for (const [what, header] of cases) assert.equal((await me(header)).status, 401, what);
+    assert.equal((await me(`a=b; ${name}="${encodeURIComponent(cookie)}"`)).status, 200);
+  });
+
+  it("removes a session past its end, and renews one due for renewal", async () => {
+    const ended = await sessionOf(await signUp(server));
+    await ended.context.internalAdapter.updateSession(ended.token, {
+      expiresAt: new Date(Date.now() - 1000),
+    });
+    const name = ended.context.authCookies.sessionToken.name;
+    assert.equal((await me(`${name}=${encodeURIComponent(ended.cookie)}`)).status, 401);
+    assert.equal(await ended.context.internalAdapter.findSession(ended.token), null);
+
+    const due = await sessionOf(await signUp(server));
+    const { expiresIn, updateAge } = due.context.sessionConfig;
+    const renewBy = Date.now() + (expiresIn - updateAge) * 1000 - 60_000;
+    await due.context.internalAdapter.updateSession(due.token, { expiresAt: new Date(renewBy) });
+    assert.equal((await me(`${name}=${encodeURIComponent(due.cookie)}`)).status, 200);
+    const renewed = await due.context.internalAdapter.findSession(due.token);
+    assert.ok(renewed && renewed.session.expiresAt.getTime() > renewBy + 30_000);
   });
 });
 

@@ -22,6 +22,13 @@ export interface AuthUserTable {
   image: string | null;
 }
 
+/** A better-auth session, the columns this server reads: the instant is a date on PostgreSQL. */
+export interface AuthSessionTable {
+  token: string;
+  userId: string;
+  expiresAt: Date | string;
+}
+
 /** A ledger book. */
 export interface BooksTable {
   id: string;
@@ -254,6 +261,7 @@ export interface RecordIdsTable {
 /** The whole database as Kysely sees it. */
 export interface Database {
   user: AuthUserTable;
+  session: AuthSessionTable;
   books: BooksTable;
   memberships: MembershipsTable;
   user_settings: UserSettingsTable;

@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from "hono";
 import type { AppEnv, Deps } from "./context";
 import { errors } from "./errors";
 import { findMembership } from "../storage/books";
+import { sessionLookup } from "../auth/session";
 
 const READ_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
 
@@ -18,13 +19,13 @@ export function mayAccess(role: string, method: string): boolean {
  * request that an outer router has already checked is not looked up again.
  */
 export function requireUser(deps: Deps): MiddlewareHandler<AppEnv> {
+  const lookUp = sessionLookup(deps.auth, deps.db);
   return async (c, next) => {
     // `/v1/books` checks the session for everything below it, book resources included.
     if (c.get("user") !== undefined) return next();
-    const session = await deps.auth.api.getSession({ headers: c.req.raw.headers });
-    if (!session) throw errors.unauthenticated();
-    const { id, name, email, image } = session.user;
-    c.set("user", { id, name, email, image: image ?? null });
+    const user = await lookUp(c.req.raw.headers);
+    if (!user) throw errors.unauthenticated();
+    c.set("user", user);
     await next();
   };
 }

@@ -65,28 +65,32 @@ export async function claimId(
   claim: IdClaim,
   now: Date,
 ): Promise<"new" | "replay"> {
+  // Records the server makes itself (a new book's categories, opening balances, explanations)
+  // claim no id, so a client id can meet one of them only in the resource's own table: the claim
+  // is written only where that table does not hold the id either.
   const inserted = await trx
     .insertInto("record_ids")
-    .values({
-      id: claim.id,
-      resource: claim.resource,
-      book_id: claim.bookId,
-      user_id: claim.userId,
-      created_at: now.toISOString(),
-    })
+    .columns(["id", "resource", "book_id", "user_id", "created_at"])
+    .expression(
+      trx
+        .selectNoFrom((eb) => [
+          eb.val(claim.id).as("id"),
+          eb.val(claim.resource).as("resource"),
+          eb.val(claim.bookId).as("book_id"),
+          eb.val(claim.userId).as("user_id"),
+          eb.val(now.toISOString()).as("created_at"),
+        ])
+        .where((eb) =>
+          eb.not(
+            eb.exists(
+              eb.selectFrom(TABLE_OF[claim.resource]).select("id").where("id", "=", claim.id),
+            ),
+          ),
+        ),
+    )
     .onConflict((oc) => oc.column("id").doNothing())
     .executeTakeFirst();
-  if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 1) {
-    // Records the server makes itself (a new book's categories, opening balances, explanations)
-    // claim no id, so a client id can meet one of them only in the resource's own table.
-    const taken = await trx
-      .selectFrom(TABLE_OF[claim.resource])
-      .select("id")
-      .where("id", "=", claim.id)
-      .executeTakeFirst();
-    if (taken) throw errors.idConflict();
-    return "new";
-  }
+  if (Number(inserted.numInsertedOrUpdatedRows ?? 0n) === 1) return "new";
   const stored = await trx
     .selectFrom("record_ids")
     .selectAll()

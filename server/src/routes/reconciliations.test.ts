@@ -489,6 +489,21 @@ describe(`reconciliations (${process.env.TEST_DATABASE_URL ? "postgres" : "sqlit
     assert.equal(free.status, 200, JSON.stringify(free.body));
   });
 
+  it("keeps the latest instant a wallet was reconciled at, whatever order they come in", async () => {
+    const cash = await wallet({ openingBalance: 10_000 });
+    const [first, later, earlier] = [ago(2 * HOUR), ago(HOUR), ago(3 * HOUR)];
+    const steps: [string, string, string][] = [
+      ["a first one", first, first],
+      ["a later one", later, later],
+      ["an earlier one after it", earlier, later],
+    ];
+    for (const [name, reconciledAt, latest] of steps) {
+      const res = await reconcile(cash, { reconciledAt, actualBalance: 10_000 });
+      assert.equal(res.status, 201, name);
+      assert.equal(await lastReconciledAt(cash), latest, name);
+    }
+  });
+
   it("hides other books' reconciliations and refuses a viewer's writes", async () => {
     const cash = await wallet({ openingBalance: 1_000 });
     const mine = await reconcile(cash, { actualBalance: 1_000 });

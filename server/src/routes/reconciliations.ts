@@ -19,7 +19,7 @@ import {
   removeTransaction,
   walletsOf,
 } from "../storage/ledger";
-import { findCategories, findSystemCategory } from "../storage/categories";
+import { findCategories, findSystemCategories } from "../storage/categories";
 import { findWallet, findWallets, walletBalanceAt } from "../storage/wallets";
 import {
   explanationInput,
@@ -30,6 +30,7 @@ import {
   markReverted,
   refreshLastReconciled,
   resolutionRow,
+  toReconciliation,
   toReconciliations,
 } from "../storage/reconciliations";
 
@@ -144,9 +145,17 @@ async function touchedWallets(db: Queryable, row: ReconciliationRow): Promise<st
     .where("reconciliation_id", "=", row.id)
     .orderBy("position")
     .execute();
+  return touchedBy(row, counterparts);
+}
+
+/** A reconciliation's own wallet and its explanations' counterparts, explanations in order. */
+function touchedBy(
+  row: ReconciliationRow,
+  resolutions: readonly Pick<ReconciliationResolutionRow, "counterpart_wallet_id">[],
+): string[] {
   return [
     row.wallet_id,
-    ...counterparts.flatMap((r) => (r.counterpart_wallet_id ? [r.counterpart_wallet_id] : [])),
+    ...resolutions.flatMap((r) => (r.counterpart_wallet_id ? [r.counterpart_wallet_id] : [])),
   ];
 }
 
@@ -183,9 +192,9 @@ export function walletReconciliationsRoutes(deps: Deps) {
         if (claim === "replay") {
           const stored = await findReconciliation(trx, bookId, input.id);
           if (!stored || stored.wallet_id !== wallet.id) throw errors.idConflict();
-          return { row: stored, created: false };
+          return { row: stored, resolutions: undefined };
         }
-        const row = await reconcile(trx, {
+        return reconcile(trx, {
           input,
           wallet,
           bookId,
@@ -193,16 +202,17 @@ export function walletReconciliationsRoutes(deps: Deps) {
           reconciledAt: reconciledAt.toISOString(),
           now,
         });
-        return { row, created: true };
       });
-      const [data] = await toReconciliations(deps.db, [outcome.row]);
-      const meta = await reconciliationMeta(
-        deps.db,
-        outcome.row.wallet_id,
-        await touchedWallets(deps.db, outcome.row),
-        !outcome.created,
-      );
-      return c.json({ data, meta }, outcome.created ? 201 : 200);
+      // A new reconciliation answers the explanations it has just stored; a replay reads them.
+      const { row, resolutions } = outcome;
+      const [data] = resolutions
+        ? [toReconciliation(row, resolutions)]
+        : await toReconciliations(deps.db, [row]);
+      const touched = resolutions
+        ? touchedBy(row, resolutions)
+        : await touchedWallets(deps.db, row);
+      const meta = await reconciliationMeta(deps.db, row.wallet_id, touched, !resolutions);
+      return c.json({ data, meta }, resolutions ? 201 : 200);
     });
 }
 
@@ -220,9 +230,12 @@ interface Reconciling {
 /**
  * Records a new reconciliation of a wallet that tracks its balance and is active: the recorded
  * balance at the instant, the difference, core's resolution rules, and each explanation booked as
- * its own transaction. Answers the stored row.
+ * its own transaction. Answers the stored row and its explanations' rows.
  */
-async function reconcile(trx: Queryable, job: Reconciling): Promise<ReconciliationRow> {
+async function reconcile(
+  trx: Queryable,
+  job: Reconciling,
+): Promise<{ row: ReconciliationRow; resolutions: ReconciliationResolutionRow[] }> {
   const { input, bookId, userId, reconciledAt, now } = job;
   if (job.wallet.track_balance !== 1 || job.wallet.is_archived === 1) {
     throw ledgerErrors.reference(
@@ -270,16 +283,41 @@ async function reconcile(trx: Queryable, job: Reconciling): Promise<Reconciliati
   };
   // The reconciliation goes first: the explanations' transactions point at it.
   await insertReconciliation(trx, row);
-  const book = await findBookRow(trx, bookId);
-  const categories = {
-    adjustment: (await findSystemCategory(trx, bookId, "adjustment")).id,
-    uncategorizedIncome: (await findSystemCategory(trx, bookId, "uncategorized_income")).id,
-    uncategorizedExpense: (await findSystemCategory(trx, bookId, "uncategorized_expense")).id,
-  };
+  const resolutions = input.resolutions.length > 0 ? await bookExplanations(trx, job, row) : [];
+  await insertResolutions(trx, resolutions);
+  // The new reconciliation is not reverted: the wallet's latest instant moves only if it is later.
+  if (wallet.last_reconciled_at === null || reconciledAt > wallet.last_reconciled_at) {
+    await trx
+      .updateTable("wallets")
+      .set({ last_reconciled_at: reconciledAt })
+      .where("id", "=", wallet.id)
+      .execute();
+  }
+  return { row, resolutions };
+}
+
+/** Books each explanation of a new reconciliation as its own transaction; answers their rows. */
+async function bookExplanations(
+  trx: Queryable,
+  job: Reconciling,
+  row: ReconciliationRow,
+): Promise<ReconciliationResolutionRow[]> {
+  const { input, bookId, userId, reconciledAt, now } = job;
   const resolutions: ReconciliationResolutionRow[] = [];
+  const book = await findBookRow(trx, bookId);
+  const system = await findSystemCategories(trx, bookId, [
+    "adjustment",
+    "uncategorized_income",
+    "uncategorized_expense",
+  ]);
+  const categories = {
+    adjustment: system.adjustment.id,
+    uncategorizedIncome: system.uncategorized_income.id,
+    uncategorizedExpense: system.uncategorized_expense.id,
+  };
   for (const [position, resolution] of input.resolutions.entries()) {
     const transactionId = core.newId();
-    const booked = explanationInput(wallet.id, difference, resolution, categories);
+    const booked = explanationInput(row.wallet_id, row.difference, resolution, categories);
     await bookTransaction(
       trx,
       {
@@ -298,9 +336,7 @@ async function reconcile(trx: Queryable, job: Reconciling): Promise<Reconciliati
     );
     resolutions.push(resolutionRow(row.id, position, transactionId, resolution, booked));
   }
-  await insertResolutions(trx, resolutions);
-  await refreshLastReconciled(trx, wallet.id);
-  return row;
+  return resolutions;
 }
 
 /**

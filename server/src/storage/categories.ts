@@ -118,14 +118,29 @@ export async function findSystemCategory(
   bookId: string,
   key: SystemCategoryKey,
 ): Promise<CategoryRow> {
-  const row = await db
+  return (await findSystemCategories(db, bookId, [key]))[key];
+}
+
+/** The book's categories with the system keys given, by key, read in one query. */
+export async function findSystemCategories<K extends SystemCategoryKey>(
+  db: Queryable,
+  bookId: string,
+  keys: readonly K[],
+): Promise<Record<K, CategoryRow>> {
+  const rows = await db
     .selectFrom("categories")
     .selectAll()
     .where("book_id", "=", bookId)
-    .where("system_key", "=", key)
-    .executeTakeFirst();
-  if (!row) throw new Error(`book ${bookId} has no system category ${key}`);
-  return row;
+    .where("system_key", "in", [...keys])
+    .execute();
+  const found = new Map(rows.map((row) => [row.system_key, row]));
+  const byKey = {} as Record<K, CategoryRow>;
+  for (const key of keys) {
+    const row = found.get(key);
+    if (!row) throw new Error(`book ${bookId} has no system category ${key}`);
+    byKey[key] = row;
+  }
+  return byKey;
 }
 
 /** The sort order after the last of a sibling group (top level when `parentId` is null). */
