@@ -12,11 +12,13 @@ import {
   isReconciledLocked,
   ledgerErrors,
   lockWallets,
+  lockedOutcome,
   mutationMeta,
   mutationOutcome,
   rebookTransaction,
   setTransactionDeleted,
   walletsOf,
+  type WriteOutcome,
 } from "../storage/ledger";
 import { findCategories, findSystemCategory } from "../storage/categories";
 import {
@@ -44,9 +46,14 @@ export function transactionsRoutes(deps: Deps) {
   }
 
   // A write's answer: the record and `meta`, the touched wallets (the row's own among them) read
-  // once for both.
-  async function written(row: TransactionRow, touched: readonly string[], replay = false) {
-    const { meta, latestReconciled } = await mutationOutcome(deps.db, touched, replay);
+  // once for both, unless the write knows them from its lock.
+  async function written(
+    row: TransactionRow,
+    touched: readonly string[],
+    replay = false,
+    known?: WriteOutcome,
+  ) {
+    const { meta, latestReconciled } = known ?? (await mutationOutcome(deps.db, touched, replay));
     return { data: await record(deps.db, row, latestReconciled), meta };
   }
 
@@ -78,7 +85,7 @@ export function transactionsRoutes(deps: Deps) {
       const { bookId } = c.get("access");
       const userId = c.get("user").id;
       const now = deps.now();
-      const outcome = await writeTransaction(deps.db, async (trx) => {
+      const done = await writeTransaction(deps.db, async (trx) => {
         const claim = await claimId(
           trx,
           { id: input.id, resource: "transaction", bookId, userId },
@@ -87,7 +94,7 @@ export function transactionsRoutes(deps: Deps) {
         if (claim === "replay") {
           const stored = await findTransaction(trx, bookId, input.id, true);
           if (!stored) throw errors.notFound();
-          return { row: stored, created: false };
+          return { row: stored, known: undefined };
         }
         checkOccurredAt(input.occurredAt, now);
         // What the write reads besides the wallets comes before their lock, which is held as
@@ -96,7 +103,7 @@ export function transactionsRoutes(deps: Deps) {
         const categories = await namedCategories(trx, bookId, input);
         const wallets = await lockWallets(trx, bookId, namedWallets(input));
         const ledgerInput = resolveLedgerInput(input, wallets, categories);
-        const row = await bookTransaction(
+        const { row, balances } = await bookTransaction(
           trx,
           {
             id: input.id,
@@ -111,13 +118,12 @@ export function transactionsRoutes(deps: Deps) {
           ledgerInput,
           now,
         );
-        return { row, created: true };
+        return { row, known: lockedOutcome(walletsOf(row), wallets, balances) };
       });
-      const touched = walletsOf(outcome.row);
-      return c.json(
-        await written(outcome.row, touched, !outcome.created),
-        outcome.created ? 201 : 200,
-      );
+      // A replay answers the balances as they stand now.
+      const created = done.known !== undefined;
+      const answer = await written(done.row, walletsOf(done.row), !created, done.known);
+      return c.json(answer, created ? 201 : 200);
     })
     .get("/:transactionId", async (c) => {
       const row = await findTransaction(

@@ -92,6 +92,12 @@ function ledgerRows(input: LedgerInput) {
   return { lines, columns };
 }
 
+/** What a booking stored: the transaction row, and the balance it left each wallet it moved. */
+export interface Booked {
+  row: TransactionRow;
+  balances: ReadonlyMap<string, number>;
+}
+
 /**
  * Stores a new posted transaction from a ledger input: the summary row, its lines from core's
  * `buildLines`, and the balance of each wallet it touches. References must be checked already.
@@ -101,7 +107,7 @@ export async function bookTransaction(
   fields: BookingFields,
   input: LedgerInput,
   now: Date,
-): Promise<TransactionRow> {
+): Promise<Booked> {
   const { lines, columns } = ledgerRows(input);
   const stamp = now.toISOString();
   const row: TransactionRow = {
@@ -125,9 +131,9 @@ export async function bookTransaction(
   };
   await trx.insertInto("transactions").values(row).execute();
   await insertLines(trx, row, lines);
-  await moveBalances(trx, lineDeltas(lines), 1);
+  const balances = await moveBalances(trx, lineDeltas(lines), 1);
   await moveTotals(trx, row.book_id, [entering(row.local_date, row.type, lines)]);
-  return row;
+  return { row, balances };
 }
 
 /** What an update replaces besides the lines. */
@@ -347,6 +353,28 @@ export async function mutationOutcome(
   return { meta: metaOf(ids, rows, replay), latestReconciled };
 }
 
+/**
+ * The outcome of a booking from the wallets it locked and the balances it left them, with no
+ * read: under the lock nothing else moved them, and `last_reconciled_at` is each one's latest
+ * non-reverted reconciliation instant.
+ */
+export function lockedOutcome(
+  walletIds: readonly string[],
+  locked: ReadonlyMap<string, WalletRow>,
+  balances: ReadonlyMap<string, number>,
+): WriteOutcome {
+  const ids = [...new Set(walletIds)];
+  const rows = ids.flatMap((id) => {
+    const wallet = locked.get(id);
+    return wallet ? [{ ...wallet, balance: balances.get(id) ?? wallet.balance }] : [];
+  });
+  const latestReconciled = new Map<string, string>();
+  for (const row of rows) {
+    if (row.last_reconciled_at) latestReconciled.set(row.id, row.last_reconciled_at);
+  }
+  return { meta: metaOf(ids, rows, false), latestReconciled };
+}
+
 type MetaWallet = Pick<
   WalletRow,
   "id" | "class" | "type" | "balance" | "track_balance" | "credit_limit"
@@ -410,11 +438,11 @@ async function insertLines(
  * the rows it found under the lock, by id (a wallet removed meanwhile is missing). SQLite runs
  * one write at a time and needs no lock (the select runs plainly).
  *
- * On PostgreSQL the writes first queue for each wallet on an advisory lock (`queueForWallets`),
- * and only then take the row locks. Waiters for a row lock are not served in turn: a waiter woken
- * by a commit finds the row changed (its balance moved) and queues again behind writes that came
- * later, so on a busy wallet a few writes waited a second and more. The advisory lock's queue is
- * first come, first served; the row locks stay, for the writes that lock a wallet by its row alone.
+ * On PostgreSQL the writes first queue for each wallet on an advisory lock, and only then take
+ * the row locks. Waiters for a row lock are not served in turn: a waiter woken by a commit finds
+ * the row changed (its balance moved) and queues again behind writes that came later, so on a
+ * busy wallet a few writes waited a second and more. The advisory lock's queue is first come,
+ * first served; the row locks stay, for the writes that lock a wallet by its row alone.
  */
 export async function lockWallets(
   trx: Queryable,
@@ -423,15 +451,13 @@ export async function lockWallets(
 ): Promise<Map<string, WalletRow>> {
   const wanted = [...new Set(ids.filter((id): id is string => typeof id === "string"))];
   if (wanted.length === 0) return new Map();
-  if (runsOnPostgres(trx)) await queueForWallets(trx, wanted);
-  const rows = await trx
+  let query = trx
     .selectFrom("wallets")
     .selectAll()
     .where("book_id", "=", bookId)
-    .where("id", "in", wanted)
-    .orderBy("id")
-    .forUpdate()
-    .execute();
+    .where("id", "in", wanted);
+  if (runsOnPostgres(trx)) query = query.where(queuedForWallets(wanted));
+  const rows = await query.orderBy("id").forUpdate().execute();
   return new Map(rows.map((row) => [row.id, row]));
 }
 
@@ -444,23 +470,26 @@ function walletQueueKey(walletId: string): number {
 }
 
 /**
- * Waits in turn for each wallet's advisory lock, held until the transaction ends. Keys are taken
- * in one order (two wallets whose ids hash alike share a key, and so a turn), in one statement:
- * `unnest` reads the array out in order and each row's lock is taken before the next.
+ * A condition that waits in turn for each wallet's advisory lock, held until the transaction
+ * ends. Keys are taken in one order (two wallets whose ids hash alike share a key, and so a
+ * turn): `unnest` reads the array out in order and each row's lock is taken before the next.
+ * The condition names no row, so PostgreSQL settles it once, before the scan, and the row locks
+ * come after (a row changed meanwhile is locked and answered as the change left it).
  */
-async function queueForWallets(trx: Queryable, walletIds: readonly string[]): Promise<void> {
+function queuedForWallets(walletIds: readonly string[]) {
   const keys = [...new Set(walletIds.map(walletQueueKey))].sort((a, b) => a - b);
-  await sql`select pg_advisory_xact_lock(${WALLET_QUEUE_SPACE}, k)
-    from unnest(cast(${keys} as integer[])) as k`.execute(trx);
+  return sql<boolean>`(select count(*) from (select pg_advisory_xact_lock(${WALLET_QUEUE_SPACE}, k)
+    from unnest(cast(${keys} as integer[])) as k) as queued) > 0`;
 }
 
 // Wallets are updated in id order, so writes that did not lock them first still take them in
-// the one order.
+// the one order. Answers the balance each moved wallet was left with.
 async function moveBalances(
   trx: Queryable,
   deltas: Map<string, number>,
   sign: 1 | -1,
-): Promise<void> {
+): Promise<Map<string, number>> {
+  const balances = new Map<string, number>();
   for (const walletId of [...deltas.keys()].sort()) {
     const delta = (deltas.get(walletId) ?? 0) * sign;
     if (delta === 0) continue;
@@ -470,9 +499,12 @@ async function moveBalances(
       .set({ balance: sql<number>`balance + ${delta}` })
       .where("id", "=", walletId)
       .where(sql<boolean>`balance + ${delta} between ${-MAX_BALANCE} and ${MAX_BALANCE}`)
+      .returning("balance")
       .executeTakeFirst();
-    if (Number(moved.numUpdatedRows) !== 1) throw ledgerErrors.balanceOutOfRange();
+    if (!moved) throw ledgerErrors.balanceOutOfRange();
+    balances.set(walletId, moved.balance);
   }
+  return balances;
 }
 
 /** The largest balance a wallet may reach either way: what a JavaScript number holds exactly. */
