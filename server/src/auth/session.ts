@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
-import type { Kysely } from "kysely";
+import { sql, type Kysely } from "kysely";
 import type { Database } from "../db/schema";
 import type { SessionUser } from "../http/context";
 import type { Auth } from "./auth";
@@ -54,27 +54,42 @@ function epochMs(value: unknown): number {
   return new Date(value as string | number).getTime();
 }
 
+/** A request's signed-in user, and their role in the book asked about (null for no member). */
+export interface SessionFound {
+  user: SessionUser;
+  role?: string | null;
+}
+
 /**
  * Looks up the signed-in user of a request in the session table, on every request: a session
  * that a sign-out or a password reset removed fails the next request at once, on every server
  * instance sharing the database. The common case (a live session not yet due for renewal) is
- * read here in one query; an ended session (to remove) or one due for renewal is left to the
- * account service's own lookup, which does that.
+ * read here in one query, with the user's membership of `bookId` when one is given; an ended
+ * session (to remove) or one due for renewal is left to the account service's own lookup, which
+ * does that, and answers no role.
  */
 export function sessionLookup(auth: Auth, db: Kysely<Database>) {
-  return async (headers: Headers): Promise<SessionUser | null> => {
+  return async (headers: Headers, bookId?: string): Promise<SessionFound | null> => {
     const context = await auth.$context;
     const token = signedToken(
       cookieValue(headers.get("cookie"), context.authCookies.sessionToken.name),
       context.secret,
     );
     if (!token) return null;
-    const found = await db
+    const query = db
       .selectFrom("session as s")
       .innerJoin("user as u", "u.id", "s.userId")
       .select(["u.id", "u.name", "u.email", "u.image", "s.expiresAt"])
-      .where("s.token", "=", token)
-      .executeTakeFirst();
+      .where("s.token", "=", token);
+    const found = await (
+      bookId === undefined
+        ? query.select(sql<null>`null`.as("role"))
+        : query
+            .leftJoin("memberships as m", (join) =>
+              join.onRef("m.user_id", "=", "u.id").on("m.book_id", "=", bookId),
+            )
+            .select("m.role")
+    ).executeTakeFirst();
     if (!found) return null;
     const expiresAt = epochMs(found.expiresAt);
     const { expiresIn, updateAge } = context.sessionConfig;
@@ -83,8 +98,9 @@ export function sessionLookup(auth: Auth, db: Kysely<Database>) {
       const session = await auth.api.getSession({ headers });
       if (!session) return null;
       const { id, name, email, image } = session.user;
-      return { id, name, email, image: image ?? null };
+      return { user: { id, name, email, image: image ?? null } };
     }
-    return { id: found.id, name: found.name, email: found.email, image: found.image ?? null };
+    const user = { id: found.id, name: found.name, email: found.email, image: found.image ?? null };
+    return bookId === undefined ? { user } : { user, role: found.role };
   };
 }

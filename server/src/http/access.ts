@@ -16,33 +16,48 @@ export function mayAccess(role: string, method: string): boolean {
 
 /**
  * Requires a session (401 UNAUTHENTICATED without one) and puts its user in `c.var.user`. A
- * request that an outer router has already checked is not looked up again.
+ * request that an outer router has already checked is not looked up again. A path below a book
+ * has the user's membership of it read in the same query, for `requireBookAccess`.
  */
 export function requireUser(deps: Deps): MiddlewareHandler<AppEnv> {
   const lookUp = sessionLookup(deps.auth, deps.db);
   return async (c, next) => {
     // `/v1/books` checks the session for everything below it, book resources included.
     if (c.get("user") !== undefined) return next();
-    const user = await lookUp(c.req.raw.headers);
-    if (!user) throw errors.unauthenticated();
-    c.set("user", user);
+    const bookId = bookIdOf(c.req.path);
+    const found = await lookUp(c.req.raw.headers, bookId);
+    if (!found) throw errors.unauthenticated();
+    c.set("user", found.user);
+    if (bookId !== undefined && found.role !== undefined) {
+      c.set("membership", { bookId, role: found.role });
+    }
     await next();
   };
+}
+
+/** The book a `/v1/books/{bookId}/...` path names, as written in it. */
+export function bookIdOf(path: string): string | undefined {
+  const match = /^\/v1\/books\/([^/]+)(\/|$)/.exec(path);
+  return match?.[1];
 }
 
 /**
  * For `/v1/books/:bookId/...`: the caller must be a member (else 404, so a book's existence is
  * never revealed) and a writer for anything but a read (else 403). Puts the access in `c.var.access`.
- * Mount after `requireUser`.
+ * Mount after `requireUser`, whose lookup may have read the membership already.
  */
 export function requireBookAccess(deps: Deps): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const bookId = c.req.param("bookId");
     if (!bookId) throw errors.notFound();
-    const membership = await findMembership(deps.db, bookId, c.get("user").id);
-    if (!membership) throw errors.notFound();
-    if (!mayAccess(membership.role, c.req.method)) throw errors.forbidden();
-    c.set("access", { bookId, role: membership.role });
+    const known = c.get("membership");
+    const role =
+      known?.bookId === bookId
+        ? known.role
+        : ((await findMembership(deps.db, bookId, c.get("user").id))?.role ?? null);
+    if (role === null) throw errors.notFound();
+    if (!mayAccess(role, c.req.method)) throw errors.forbidden();
+    c.set("access", { bookId, role });
     await next();
   };
 }

@@ -37,10 +37,18 @@ export interface Deps {
   now: () => Date;
 }
 
+/** The user's membership of the book a path names, as the session lookup read it. */
+export interface KnownMembership {
+  bookId: string;
+  /** The role, or null when the user is no member of the book. */
+  role: string | null;
+}
+
 /** The hono environment of every router: the session user and, below a book, its access. */
 export interface AppEnv {
   Variables: {
     user: SessionUser;
+    membership: KnownMembership;
     access: BookAccess;
   };
 }
