@@ -1,6 +1,7 @@
 import { sql, type Kysely, type RawBuilder } from "kysely";
 import type { Queryable } from "../http/records";
 import { runsOnPostgres } from "../db/connect";
+import { monthOf } from "./reportRules";
 
 /**
  * Totals kept beside the ledger lines: per book, book-zone day, category and class, the sum of
@@ -223,11 +224,6 @@ async function dropEmptied<T extends { book_id: string; lines: number }>(
 /** `ledger_month_totals` rows: the category totals of a month. */
 interface MonthRow extends Omit<TotalsRow, "local_date"> {
   month: string;
-}
-
-/** The book-zone month ("YYYY-MM") of a day. */
-export function monthOf(localDate: string): string {
-  return localDate.slice(0, 7);
 }
 
 /** The change of each month's category totals that day totals changes make, in key order. */

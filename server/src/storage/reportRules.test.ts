@@ -229,9 +229,9 @@ describe("totalsCover", () => {
           )
             add(d, 1);
         }
-        for (const part of cover.days) {
-          assert.ok(rangeDays(part) <= 16, JSON.stringify(part));
-          for (let d = part.from; d <= part.to; d = core.addDays(d, 1)) add(d, part.sign);
+        for (const span of cover.days) {
+          assert.ok(rangeDays(span) <= 16, JSON.stringify(span));
+          for (let d = span.from; d <= span.to; d = core.addDays(d, 1)) add(d, span.sign);
         }
         for (const [d, n] of counted) {
           assert.equal(

@@ -61,8 +61,8 @@ export function previousRange(range: DayRange): DayRange {
   };
 }
 
-/** The book-zone month "YYYY-MM" of a day. */
-function monthOf(date: LocalDate): string {
+/** The month "YYYY-MM" of a day. */
+export function monthOf(date: LocalDate): string {
   return date.slice(0, 7);
 }
 
@@ -77,7 +77,7 @@ function monthEnd(date: LocalDate): LocalDate {
 /**
  * How a range's sums are read from totals kept per month and per day: the whole months from
  * `months.from` to `months.to` ("YYYY-MM", null for none), plus (`sign` 1) or less (-1) the days
- * of each of `days`. A month the range covers only in part is read as its days in the range, or
+ * of each of `days`. A month the range does not wholly cover is read as its days in the range, or
  * as the whole month less its days outside when those are fewer.
  */
 export interface TotalsCover {

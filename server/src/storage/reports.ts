@@ -61,9 +61,9 @@ async function keptSums(
     sql<number>`cast(sum(g.amount) as bigint)`.as("amount"),
     sql<number>`cast(sum(g.lines) as integer)`.as("lines"),
   ];
-  const parts: KeptSum[][] = [];
+  const sums: KeptSum[][] = [];
   if (cover.months) {
-    parts.push(
+    sums.push(
       await db
         .selectFrom("ledger_month_totals as g")
         .select(["g.category_id as category_id", "g.class as class", ...summed])
@@ -85,7 +85,7 @@ async function keptSums(
       .where("g.class", "in", classes)
       .groupBy(["g.category_id", "g.class"])
       .execute();
-    parts.push(
+    sums.push(
       rows.map((row) => ({
         ...row,
         amount: Number(row.amount) * days.sign,
@@ -93,7 +93,7 @@ async function keptSums(
       })),
     );
   }
-  return parts.flat();
+  return sums.flat();
 }
 
 /**
