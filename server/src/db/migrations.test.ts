@@ -30,10 +30,10 @@ describe("migrations", () => {
       ],
     });
     const { db } = server.deps;
-    // The database as it was before the month totals and repeats.
+    // The database as it was before the month totals and repeats (and what came after them).
     await db.schema.dropTable("ledger_repeats").execute();
     await db.schema.dropTable("ledger_month_totals").execute();
-    await sql`delete from kysely_migration where name = ${"0005_ledger_month_totals_and_repeats"}`.execute(
+    await sql`delete from kysely_migration where name >= ${"0005_ledger_month_totals_and_repeats"}`.execute(
       db,
     );
     const schema =

@@ -1,5 +1,6 @@
 import { Migrator, sql, type Kysely, type Migration } from "kysely";
 import type { Queryable } from "../http/records";
+import { runsOnPostgres } from "./connect";
 import {
   rebuildCategoryTotals,
   rebuildDayTotals,
@@ -393,6 +394,36 @@ export const migrations: Record<string, Migration> = {
       await rebuildRepeats(db as unknown as Queryable);
       // The report no longer reads split expenses from their lines.
       await db.schema.dropIndex("transactions_split_day").ifExists().execute();
+    },
+  },
+  "0006_covering_balance_at": {
+    async up(db: Kysely<unknown>) {
+      // A wallet's balance at an instant sums its lines of the transactions after it: with the
+      // wallets and the deletion in the page index, and the amount in the lines' wallet index,
+      // SQLite answers both reads from the indexes alone, not from a row of each table per line.
+      // PostgreSQL reads the rows all the same for the latest transactions (their pages are not
+      // yet marked all-visible), so there the wider entries would only make each write dearer.
+      if (runsOnPostgres(db)) return;
+      await db.schema.dropIndex("transactions_book_page").execute();
+      await db.schema
+        .createIndex("transactions_book_page")
+        .on("transactions")
+        .columns([
+          "book_id",
+          "status",
+          "occurred_at desc",
+          "id desc",
+          "deleted_at",
+          "wallet_id",
+          "to_wallet_id",
+        ])
+        .execute();
+      await db.schema.dropIndex("ledger_lines_wallet").execute();
+      await db.schema
+        .createIndex("ledger_lines_wallet")
+        .on("ledger_lines")
+        .columns(["wallet_id", "transaction_id", "amount"])
+        .execute();
     },
   },
 };
