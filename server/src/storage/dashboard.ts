@@ -2,6 +2,7 @@ import { sql } from "kysely";
 import type { Alert, Dashboard, Wallet } from "@tarnovelu/core";
 import type { Queryable } from "../http/records";
 import { core } from "../coreRuntime";
+import { totalsCover } from "./reportRules";
 
 /** Income and expense of a range of days, and the expense per top-level expense category. */
 export interface RangeFigures {
@@ -34,8 +35,10 @@ export async function rangeFigures(
 }
 
 /**
- * `rangeFigures` of several ranges in one pass over the days from the first start to the last
- * end (meant for adjacent ranges, such as a period and the one before it), in the order given.
+ * `rangeFigures` of several ranges, in the order given, read in one statement: each range's
+ * whole months from the month totals and the rest of its days from the day totals
+ * (`totalsCover`), summed per category without joining categories; the book's categories are
+ * read afterwards.
  */
 export async function rangesFigures(
   db: Queryable,
@@ -43,47 +46,56 @@ export async function rangesFigures(
   ranges: readonly DayRange[],
 ): Promise<RangeFigures[]> {
   const out = ranges.map(() => emptyFigures());
-  if (ranges.length === 0) return out;
-  const from = ranges.map((r) => r.start).reduce((a, b) => (b < a ? b : a));
-  const to = ranges.map((r) => r.end).reduce((a, b) => (b > a ? b : a));
-  // Which range a row falls in, as literals so the grouping repeats the selected expression.
-  const bucket = sql<number | null>`case ${sql.join(
-    ranges.map(
-      (r, i) =>
-        sql`when g.local_date >= ${sql.lit(r.start)} and g.local_date <= ${sql.lit(r.end)} then ${sql.lit(i)}`,
-    ),
-    sql` `,
-  )} end`;
-  // Summed per category from the totals kept beside the lines (regular lines: no opening
-  // balance, no adjustment), without joining categories: the few found are read afterwards.
-  const sums = await db
-    .selectFrom("ledger_totals as g")
-    .select([
-      bucket.as("bucket"),
-      "g.category_id as categoryId",
-      sql<number>`cast(sum(g.amount) as bigint)`.as("total"),
-    ])
-    .where("g.book_id", "=", bookId)
-    .where("g.local_date", ">=", from)
-    .where("g.local_date", "<=", to)
-    .where("g.class", "=", "regular")
-    .groupBy([bucket, "g.category_id"])
+  // What each arm of the statement sums: which range, added (1) or taken away (-1).
+  const parts: { range: number; sign: 1 | -1 }[] = [];
+  const arms = ranges.flatMap((range, index) => {
+    const cover = totalsCover({ from: range.start, to: range.end });
+    const months = cover.months
+      ? [
+          db
+            .selectFrom("ledger_month_totals as g")
+            .where("g.month", ">=", cover.months.from)
+            .where("g.month", "<=", cover.months.to),
+        ]
+      : [];
+    const days = cover.days.map((piece) =>
+      db
+        .selectFrom("ledger_totals as g")
+        .where("g.local_date", ">=", piece.from)
+        .where("g.local_date", "<=", piece.to),
+    );
+    parts.push(
+      ...months.map(() => ({ range: index, sign: 1 as const })),
+      ...cover.days.map((piece) => ({ range: index, sign: piece.sign })),
+    );
+    return [...months, ...days];
+  });
+  const [first, ...rest] = arms.map((arm, part) =>
+    arm
+      .select([
+        sql.lit(part).as("part"),
+        "g.category_id as categoryId",
+        sql<number>`cast(sum(g.amount) as bigint)`.as("total"),
+      ])
+      .where("g.book_id", "=", bookId)
+      .where("g.class", "=", "regular")
+      .groupBy("g.category_id"),
+  );
+  if (!first) return out;
+  const sums = await rest.reduce((query, arm) => query.unionAll(arm), first).execute();
+  if (sums.length === 0) return out;
+  const categories = await db
+    .selectFrom("categories")
+    .select(["id", "kind", "parent_id"])
+    .where("book_id", "=", bookId)
     .execute();
-  const ids = [...new Set(sums.flatMap((r) => (r.categoryId ? [r.categoryId] : [])))];
-  const categories =
-    ids.length === 0
-      ? []
-      : await db
-          .selectFrom("categories")
-          .select(["id", "kind", "parent_id"])
-          .where("id", "in", ids)
-          .execute();
   const byId = new Map(categories.map((c) => [c.id, c]));
   for (const row of sums) {
-    const figures = row.bucket === null ? undefined : out[Number(row.bucket)];
-    const category = row.categoryId ? byId.get(row.categoryId) : undefined;
-    if (!figures || !category) continue;
-    const total = Number(row.total);
+    const part = parts[Number(row.part)];
+    const category = byId.get(row.categoryId);
+    if (!part || !category) continue;
+    const figures = out[part.range] as RangeFigures;
+    const total = Number(row.total) * part.sign;
     if (category.kind === "income") {
       figures.income -= total;
     } else if (category.kind === "expense") {
