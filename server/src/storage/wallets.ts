@@ -1,5 +1,11 @@
 import { sql } from "kysely";
-import type { CreateWalletInput, Wallet, WalletHealth, WalletType } from "@tarnovelu/core";
+import type {
+  CreateWalletInput,
+  LocalDate,
+  Wallet,
+  WalletHealth,
+  WalletType,
+} from "@tarnovelu/core";
 import type { TransactionRow, WalletRow } from "../db/schema";
 import type { Queryable } from "../http/records";
 import { core } from "../coreRuntime";
@@ -123,12 +129,13 @@ export async function lastReconciliations(
 
 /**
  * A wallet's health by core's `walletHealth`: the reminder counts from the book-zone day of its
- * last reconciliation, else of its creation, to today in the book's zone.
+ * last reconciliation, else of its creation, to `today`, the book-zone day of now.
  */
 export function healthOf(
   row: WalletRow,
   last: LastReconciliation | null,
-  context: HealthContext,
+  timezone: string,
+  today: LocalDate,
 ): WalletHealth {
   const reference = row.last_reconciled_at ?? row.created_at;
   return core.walletHealth({
@@ -137,8 +144,8 @@ export function healthOf(
     trackBalance: row.track_balance === 1,
     lastReconciliation: last,
     reconcileReminderDays: row.reconcile_reminder_days,
-    referenceDate: core.toLocalDate(new Date(reference), context.timezone),
-    today: core.toLocalDate(context.now, context.timezone),
+    referenceDate: core.toLocalDate(new Date(reference), timezone),
+    today,
   });
 }
 
@@ -149,7 +156,9 @@ export async function toWallets(
   context: HealthContext,
 ): Promise<Wallet[]> {
   const last = await lastReconciliations(db, rows);
-  return rows.map((row) => toWallet(row, healthOf(row, last.get(row.id) ?? null, context)));
+  const { timezone } = context;
+  const today = core.toLocalDate(context.now, timezone);
+  return rows.map((row) => toWallet(row, healthOf(row, last.get(row.id) ?? null, timezone, today)));
 }
 
 /** The contract record of a wallet row with its health. */
