@@ -46,7 +46,8 @@ export async function rangesFigures(
   ranges: readonly DayRange[],
 ): Promise<RangeFigures[]> {
   const out = ranges.map(() => emptyFigures());
-  // What each arm of the statement sums: which range, added (1) or taken away (-1).
+  // Regular lines alone (no opening balance, no adjustment), one arm of the statement per piece
+  // of a cover; `parts` says which range each arm counts for, added (1) or taken away (-1).
   const parts: { range: number; sign: 1 | -1 }[] = [];
   const arms = ranges.flatMap((range, index) => {
     const cover = totalsCover({ from: range.start, to: range.end });
