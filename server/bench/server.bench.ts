@@ -16,6 +16,8 @@ import type { SeededBook } from "./seed";
 
 const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
 const DURATION = Number(process.env.BENCH_DURATION ?? "5");
+/** Seconds of the same load before each measurement, not counted. */
+const WARMUP = Number(process.env.BENCH_WARMUP ?? "1");
 const CONNECTIONS = 10;
 
 interface Row {
@@ -49,6 +51,11 @@ function peakMb(child: ChildProcess): number {
 }
 
 async function measure(url: string, request: Parameters<typeof autocannon>[0]["requests"]) {
+  // The first requests after a start pay for compiling the handlers and for collecting what the
+  // seeding left behind; a steady server is what the figures describe.
+  if (WARMUP > 0) {
+    await autocannon({ url, connections: CONNECTIONS, duration: WARMUP, requests: request });
+  }
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -171,7 +178,9 @@ if (pgUrl) peaks.push(["postgres", await run("postgres", pgUrl, rows)]);
 
 const ratio = (value: number, base: number | undefined) =>
   base ? `1/${(base / Math.max(value, 1)).toFixed(1)}` : "–";
-console.log(`\n${CONNECTIONS} connections, ${DURATION} s per measurement, loopback\n`);
+console.log(
+  `\n${CONNECTIONS} connections, ${DURATION} s per measurement after ${WARMUP} s of warm-up, loopback\n`,
+);
 console.log(`yardstick, bare JSON route of the same framework: ${bare} req/s`);
 for (const [engine, perSecond] of Object.entries(raw)) {
   console.log(`yardstick, raw driver committing a create's rows (${engine}): ${perSecond} /s`);
