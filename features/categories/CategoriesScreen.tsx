@@ -27,7 +27,7 @@ import {
   useSnackbar,
 } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
-import { ThemedRefreshControl, WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
+import { FirstLoad, ThemedRefreshControl, goBack } from "../scaffold";
 import { CategoryRow } from "./CategoryRow";
 
 const KINDS = [
@@ -97,11 +97,7 @@ export function CategoriesScreen() {
     if (list.data === undefined) {
       return (
         <View style={styles.centre}>
-          {list.isError ? (
-            <WalletLoadError onRetry={() => void list.refetch()} />
-          ) : (
-            <WalletListSkeleton />
-          )}
+          <FirstLoad failed={list.isError} onRetry={() => void list.refetch()} />
         </View>
       );
     }

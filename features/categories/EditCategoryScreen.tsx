@@ -20,7 +20,7 @@ import { t } from "../../i18n";
 import { isApiError, useActiveBook } from "../../shell";
 import { haptics } from "../../ui/haptics";
 import { Button, Dialog, EmptyState, ScreenHeader, Text, useSnackbar } from "../../ui/kit";
-import { WalletListSkeleton, WalletLoadError, WalletScreenShell, errorMessage, goBack } from "../scaffold";
+import { FirstLoad, WalletScreenShell, errorMessage, goBack } from "../scaffold";
 import { CategoryForm, type ParentField } from "./CategoryForm";
 
 /** Props of `EditCategoryScreen`, as its route parses them. */
@@ -57,7 +57,7 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
   if (list.data === undefined) {
     return (
       <WalletScreenShell title={title}>
-        {list.isError ? <WalletLoadError onRetry={() => void list.refetch()} /> : <WalletListSkeleton />}
+        <FirstLoad failed={list.isError} onRetry={() => void list.refetch()} />
       </WalletScreenShell>
     );
   }
@@ -78,7 +78,11 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
   const removable = isRemovable(category);
   const restorable = canRestore(category, categories);
   const parentField: ParentField =
-    category.systemKey !== null ? "hidden" : canHaveParent(category, categories) ? "choose" : "locked";
+    category.systemKey !== null
+      ? "hidden"
+      : canHaveParent(category, categories)
+        ? "choose"
+        : "locked";
 
   const start = () => {
     if (running.current) return false;
@@ -123,7 +127,9 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
       { id: category.id, input: { version: category.version, isArchived } },
       {
         onSuccess: () => {
-          snackbar.show({ message: t(isArchived ? "categories.archivedDone" : "categories.restored") });
+          snackbar.show({
+            message: t(isArchived ? "categories.archivedDone" : "categories.restored"),
+          });
           goBack();
         },
         onError: failed,
@@ -185,7 +191,12 @@ export function EditCategoryScreen({ categoryId }: EditCategoryScreenProps) {
         />
       ) : null}
       {removable ? (
-        <Button label={t("categories.delete")} variant="ghost" fullWidth onPress={() => setQuestion("delete")} />
+        <Button
+          label={t("categories.delete")}
+          variant="ghost"
+          fullWidth
+          onPress={() => setQuestion("delete")}
+        />
       ) : null}
     </>
   );

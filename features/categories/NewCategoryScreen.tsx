@@ -14,7 +14,7 @@ import { t } from "../../i18n";
 import { useActiveBook } from "../../shell";
 import { haptics } from "../../ui/haptics";
 import { ScreenHeader, useSnackbar } from "../../ui/kit";
-import { WalletListSkeleton, WalletLoadError, WalletScreenShell, errorMessage, goBack } from "../scaffold";
+import { FirstLoad, WalletScreenShell, errorMessage, goBack } from "../scaffold";
 import { CategoryForm } from "./CategoryForm";
 
 /** Props of `NewCategoryScreen`, as its route parses them. */
@@ -45,7 +45,7 @@ export function NewCategoryScreen({ kind: routeKind, parentId }: NewCategoryScre
   if (list.data === undefined) {
     return (
       <WalletScreenShell title={title}>
-        {list.isError ? <WalletLoadError onRetry={() => void list.refetch()} /> : <WalletListSkeleton />}
+        <FirstLoad failed={list.isError} onRetry={() => void list.refetch()} />
       </WalletScreenShell>
     );
   }
@@ -60,7 +60,9 @@ export function NewCategoryScreen({ kind: routeKind, parentId }: NewCategoryScre
   const submit = (values: CategoryFormValues) => {
     if (running.current) return;
     const { id: _unused, ...body } = toCreateCategoryInput(firstId, kind, values);
-    const id = createAttemptId(sent.current, body, () => (sent.current.length === 0 ? firstId : newId()));
+    const id = createAttemptId(sent.current, body, () =>
+      sent.current.length === 0 ? firstId : newId(),
+    );
     if (!sent.current.some((attempt) => attempt.id === id)) sent.current.push({ id, body });
     running.current = true;
     create.mutate(toCreateCategoryInput(id, kind, values), {

@@ -5,12 +5,7 @@ import { useWallets } from "../../data/wallets";
 import { t } from "../../i18n";
 import { useActiveBook } from "../../shell";
 import { EmptyState } from "../../ui/kit";
-import {
-  WalletListSkeleton,
-  WalletLoadError,
-  WalletNotFound,
-  WalletScreenShell,
-} from "../scaffold";
+import { FirstLoad, WalletNotFound, WalletScreenShell } from "../scaffold";
 import { ReconcileFlow } from "./ReconcileFlow";
 
 const NONE: never[] = [];
@@ -26,11 +21,7 @@ export function ReconcileScreen({ walletId }: { walletId: string }) {
   if (!book || !wallets.data) {
     return (
       <WalletScreenShell title={title}>
-        {wallets.isError ? (
-          <WalletLoadError onRetry={() => void wallets.refetch()} />
-        ) : (
-          <WalletListSkeleton />
-        )}
+        <FirstLoad failed={wallets.isError} onRetry={() => void wallets.refetch()} />
       </WalletScreenShell>
     );
   }

@@ -13,14 +13,7 @@ import { EmptyState, Screen, ScreenHeader, Text, useSnackbar } from "../../ui/ki
 import { useConfirm } from "../../ui/kit/confirm";
 import { makeStyles } from "../../ui/theme";
 import { useUiStore } from "../../ui/uiState";
-import {
-  WalletListSkeleton,
-  WalletLoadError,
-  WalletNotFound,
-  WalletScreenShell,
-  errorMessage,
-  goBack,
-} from "../scaffold";
+import { FirstLoad, WalletNotFound, WalletScreenShell, errorMessage, goBack } from "../scaffold";
 import { HistoryCard } from "./HistoryCard";
 
 const NO_CATEGORIES: never[] = [];
@@ -51,7 +44,7 @@ export function ReconciliationHistoryScreen({ walletId }: { walletId: string }) 
     };
     return (
       <WalletScreenShell title={title}>
-        {failed ? <WalletLoadError onRetry={retry} /> : <WalletListSkeleton />}
+        <FirstLoad failed={failed} onRetry={retry} />
       </WalletScreenShell>
     );
   }

@@ -5,6 +5,7 @@ import { t } from "../../i18n";
 import { EmptyState, Screen, ScreenHeader } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { goBack } from "./goBack";
+import { WalletListSkeleton } from "./WalletListSkeleton";
 
 /** Props of `WalletScreenShell`. */
 export interface WalletScreenShellProps {
@@ -40,6 +41,11 @@ export function WalletLoadError({ onRetry }: { onRetry: () => void }) {
       onAction={onRetry}
     />
   );
+}
+
+/** Before the first answer: the placeholder, or once the load has failed its notice and retry. */
+export function FirstLoad({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <WalletLoadError onRetry={onRetry} /> : <WalletListSkeleton />;
 }
 
 /** The notice of a wallet that the route names but the book no longer holds. */

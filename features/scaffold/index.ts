@@ -3,6 +3,7 @@ export { errorMessage } from "./errorMessage";
 export { goBack } from "./goBack";
 export { WalletListSkeleton } from "./WalletListSkeleton";
 export {
+  FirstLoad,
   WalletLoadError,
   WalletNotFound,
   WalletScreenShell,

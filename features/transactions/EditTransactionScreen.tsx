@@ -25,13 +25,7 @@ import { isApiError, useActiveBook } from "../../shell";
 import { haptics } from "../../ui/haptics";
 import { EmptyState, useSnackbar } from "../../ui/kit";
 import { useConfirm } from "../../ui/kit/confirm";
-import {
-  WalletListSkeleton,
-  WalletLoadError,
-  WalletScreenShell,
-  errorMessage,
-  goBack,
-} from "../scaffold";
+import { FirstLoad, WalletScreenShell, errorMessage, goBack } from "../scaffold";
 import { lockMessage } from "./lockMessage";
 import { TransactionForm } from "./record";
 
@@ -101,15 +95,14 @@ export function EditTransactionScreen({ transactionId }: EditTransactionScreenPr
             title={t("transactions.detail.notFoundTitle")}
             body={t("transactions.detail.notFoundBody")}
           />
-        ) : detail.isError || walletsQuery.isError ? (
-          <WalletLoadError
+        ) : (
+          <FirstLoad
+            failed={detail.isError || walletsQuery.isError}
             onRetry={() => {
               void detail.refetch();
               void walletsQuery.refetch();
             }}
           />
-        ) : (
-          <WalletListSkeleton />
         )}
       </WalletScreenShell>
     );

@@ -38,7 +38,7 @@ import {
 } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
 import { useUiStore } from "../../ui/uiState";
-import { WalletListSkeleton, WalletLoadError, WalletScreenShell, goBack } from "../scaffold";
+import { FirstLoad, WalletScreenShell, goBack } from "../scaffold";
 import { useTransactionActions } from "./useTransactionActions";
 
 const NONE = [] as const;
@@ -189,10 +189,8 @@ export function TransactionDetailScreen({ transactionId }: TransactionDetailScre
             title={t("transactions.detail.notFoundTitle")}
             body={t("transactions.detail.notFoundBody")}
           />
-        ) : detail.isError ? (
-          <WalletLoadError onRetry={() => void detail.refetch()} />
         ) : (
-          <WalletListSkeleton />
+          <FirstLoad failed={detail.isError} onRetry={() => void detail.refetch()} />
         )}
       </WalletScreenShell>
     );

@@ -10,14 +10,7 @@ import { isApiError, useActiveBook } from "../../shell";
 import { haptics } from "../../ui/haptics";
 import { Button, Dialog, ScreenHeader, useSnackbar } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
-import {
-  WalletListSkeleton,
-  WalletLoadError,
-  WalletNotFound,
-  WalletScreenShell,
-  errorMessage,
-  goBack,
-} from "../scaffold";
+import { FirstLoad, WalletNotFound, WalletScreenShell, errorMessage, goBack } from "../scaffold";
 import { WalletForm } from "./WalletForm";
 
 /** Props of `EditWalletScreen`. */
@@ -56,11 +49,7 @@ export function EditWalletScreen({ walletId }: EditWalletScreenProps) {
   if (list.data === undefined) {
     return (
       <WalletScreenShell title={title}>
-        {list.isError ? (
-          <WalletLoadError onRetry={() => void list.refetch()} />
-        ) : (
-          <WalletListSkeleton />
-        )}
+        <FirstLoad failed={list.isError} onRetry={() => void list.refetch()} />
       </WalletScreenShell>
     );
   }

@@ -41,13 +41,7 @@ import {
 } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
 import { useUiStore } from "../../ui/uiState";
-import {
-  WalletListSkeleton,
-  WalletLoadError,
-  WalletNotFound,
-  WalletScreenShell,
-  goBack,
-} from "../scaffold";
+import { FirstLoad, WalletNotFound, WalletScreenShell, goBack } from "../scaffold";
 import { TransactionList, useTransactionActions } from "../transactions";
 import { HealthBadge } from "./HealthBadge";
 
@@ -97,11 +91,7 @@ export function WalletDetailScreen({ walletId }: { walletId: string }) {
   if (!book || !wallets.data) {
     return (
       <WalletScreenShell title={t("wallets.title")}>
-        {wallets.isError ? (
-          <WalletLoadError onRetry={() => void wallets.refetch()} />
-        ) : (
-          <WalletListSkeleton />
-        )}
+        <FirstLoad failed={wallets.isError} onRetry={() => void wallets.refetch()} />
       </WalletScreenShell>
     );
   }

@@ -19,7 +19,7 @@ import {
   useSnackbar,
 } from "../../ui/kit";
 import { makeStyles } from "../../ui/theme";
-import { ThemedRefreshControl, WalletListSkeleton, WalletLoadError, goBack } from "../scaffold";
+import { FirstLoad, ThemedRefreshControl, goBack } from "../scaffold";
 import { WalletRow } from "./WalletRow";
 
 const EMPTY: readonly Wallet[] = [];
@@ -40,11 +40,7 @@ function Waiting({ list }: { list: Pick<ReturnType<typeof useWallets>, "isError"
   const styles = useListStyles();
   return (
     <View style={styles.centre}>
-      {list.isError ? (
-        <WalletLoadError onRetry={() => void list.refetch()} />
-      ) : (
-        <WalletListSkeleton />
-      )}
+      <FirstLoad failed={list.isError} onRetry={() => void list.refetch()} />
     </View>
   );
 }
