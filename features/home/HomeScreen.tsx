@@ -20,7 +20,7 @@ import { t } from "../../i18n";
 import { authClient, useActiveBook } from "../../shell";
 import { EmptyState, Screen, Skeleton, Text } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
-import { ThemedRefreshControl } from "../scaffold";
+import { ThemedRefreshControl, WalletLoadError } from "../scaffold";
 import { TransactionItem, useTransactionActions } from "../transactions";
 import { AddWalletCard, WalletCard } from "../wallets";
 import { BalanceHero } from "./BalanceHero";
@@ -140,12 +140,7 @@ export function HomeScreen() {
   const body = () => {
     if (!data) {
       return failed ? (
-        <EmptyState
-          title={t("errors.loadFailed")}
-          body={t("errors.network")}
-          actionLabel={t("common.retry")}
-          onAction={() => void dashboard.refetch()}
-        />
+        <WalletLoadError onRetry={() => void dashboard.refetch()} />
       ) : (
         <HomeSkeleton />
       );

@@ -37,9 +37,9 @@ import {
   Text,
 } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
-import { ThemedRefreshControl } from "../scaffold";
+import { ThemedRefreshControl, WalletLoadError } from "../scaffold";
 import { useUiStore } from "../../ui/uiState";
-import { CardError, CardSkeleton, CategoryLine, SummaryRow } from "./parts";
+import { CardSkeleton, CategoryLine, SummaryRow } from "./parts";
 
 const KIND_SEGMENTS: { value: ReportKind; label: string }[] = [
   { value: "expense", label: t("reports.expense") },
@@ -158,7 +158,7 @@ export function ReportsScreen() {
               </Text>
             </>
           ) : summary.isError ? (
-            <CardError onRetry={() => void summary.refetch()} />
+            <WalletLoadError onRetry={() => void summary.refetch()} />
           ) : (
             <CardSkeleton rows={4} />
           )}
@@ -223,7 +223,7 @@ export function ReportsScreen() {
               ))}
             </>
           ) : byCategory.isError ? (
-            <CardError onRetry={() => void byCategory.refetch()} />
+            <WalletLoadError onRetry={() => void byCategory.refetch()} />
           ) : (
             <CardSkeleton rows={6} />
           )}
@@ -271,7 +271,7 @@ export function ReportsScreen() {
               )}
             </>
           ) : daily.isError || summary.isError ? (
-            <CardError
+            <WalletLoadError
               onRetry={() => {
                 void daily.refetch();
                 void summary.refetch();

@@ -7,7 +7,7 @@ import { Pressable, View } from "react-native";
 
 import type { ReportCategoryRow, Trend } from "../../data/rules";
 import { t } from "../../i18n";
-import { AmountText, EmptyState, IconBadge, Skeleton, Text, type AmountKind } from "../../ui/kit";
+import { AmountText, IconBadge, Skeleton, Text, type AmountKind } from "../../ui/kit";
 import { makeStyles, useTheme, type ColorRole } from "../../ui/theme";
 
 const useStyles = makeStyles((theme) => ({
@@ -34,18 +34,6 @@ export function CardSkeleton({ rows }: { rows: number }) {
         <Skeleton key={n} height={theme.size.icon.lg} />
       ))}
     </View>
-  );
-}
-
-/** A card's failed load with its own retry. */
-export function CardError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <EmptyState
-      title={t("errors.loadFailed")}
-      body={t("errors.network")}
-      actionLabel={t("common.retry")}
-      onAction={onRetry}
-    />
   );
 }
 

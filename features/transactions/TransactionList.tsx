@@ -22,7 +22,7 @@ import {
 import { t } from "../../i18n";
 import { EmptyState, Skeleton, Text } from "../../ui/kit";
 import { makeStyles, useTheme } from "../../ui/theme";
-import { ThemedRefreshControl } from "../scaffold";
+import { ThemedRefreshControl, WalletLoadError } from "../scaffold";
 import { DayHeader } from "./DayHeader";
 import { MarkerRow } from "./MarkerRow";
 import { TransactionItem } from "./TransactionItem";
@@ -208,14 +208,7 @@ export function TransactionList({
   let placeholder: ReactElement;
   if (isPending) placeholder = <TransactionListSkeleton />;
   else if (isError) {
-    placeholder = (
-      <EmptyState
-        title={t("errors.loadFailed")}
-        body={t("errors.network")}
-        actionLabel={t("common.retry")}
-        onAction={() => void refetch()}
-      />
-    );
+    placeholder = <WalletLoadError onRetry={() => void refetch()} />;
   } else placeholder = <EmptyState title={empty.title} body={empty.body} />;
 
   return (

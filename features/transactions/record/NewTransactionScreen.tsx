@@ -26,7 +26,7 @@ import { isApiError, useActiveBook } from "../../../shell";
 import { haptics } from "../../../ui/haptics";
 import { Dialog, EmptyState, IconButton, Screen, Text, useSnackbar } from "../../../ui/kit";
 import { makeStyles, useTheme } from "../../../ui/theme";
-import { goBack } from "../../scaffold";
+import { WalletLoadError, goBack } from "../../scaffold";
 import { TransactionForm } from "./TransactionForm";
 
 export interface NewTransactionScreenProps {
@@ -123,7 +123,7 @@ export function NewTransactionScreen({
     const failed = walletsQuery.isError && !walletsQuery.data;
     return (
       <Frame>
-        {failed ? <LoadFailed onRetry={() => void walletsQuery.refetch()} /> : <Spinner />}
+        {failed ? <WalletLoadError onRetry={() => void walletsQuery.refetch()} /> : <Spinner />}
       </Frame>
     );
   }
@@ -146,7 +146,7 @@ export function NewTransactionScreen({
     if (copy.isError && !(isApiError(copy.error) && copy.error.code === "NOT_FOUND")) {
       return (
         <Frame>
-          <LoadFailed onRetry={() => void copy.refetch()} />
+          <WalletLoadError onRetry={() => void copy.refetch()} />
         </Frame>
       );
     }
@@ -223,17 +223,6 @@ function Spinner() {
       size="large"
       color={theme.color.primary}
       accessibilityLabel={t("common.loading")}
-    />
-  );
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <EmptyState
-      title={t("errors.loadFailed")}
-      body={t("errors.network")}
-      actionLabel={t("common.retry")}
-      onAction={onRetry}
     />
   );
 }
